@@ -1,0 +1,27 @@
+/** Opens the built app in a phone-sized page and records what it reports. */
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { phonePage } from './browser';
+
+export interface AppPage {
+  readonly page: Page;
+  /** Analytics events the app handed to its (web) SDK, as "name {json}". */
+  readonly events: string[];
+  readonly errors: string[];
+}
+
+export async function openApp(browser: Browser, options: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+  const page = await phonePage(browser, options.width, options.height);
+  const events: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    const match = /^Analytics event \(not sent on the web\): (.*)$/.exec(text);
+    if (match?.[1]) events.push(match[1]);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
+  return { page, events, errors };
+}
+
+export const navigationEvent = (kind: string) => `v3-navigation {"to":"${kind}"}`;

@@ -1,0 +1,20 @@
+/** Reads packaged assets (the files under the site root) as text. */
+export interface AssetReader {
+  /** Resolves with the text, or rejects when the asset is missing or unreadable. */
+  readText(assetPath: string): Promise<string>;
+  /** The address a web view loads for an asset path. */
+  urlOf(assetPath: string): string;
+}
+
+export function httpAssetReader(base: string = import.meta.env.BASE_URL): AssetReader {
+  const urlOf = (assetPath: string) => new URL(assetPath, new URL(base, location.href)).href;
+  return {
+    urlOf,
+    async readText(assetPath) {
+      const response = await fetch(urlOf(assetPath));
+      // Static servers answer a missing file with a fallback page; only a plain 200 counts.
+      if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
+      return response.text();
+    },
+  } satisfies AssetReader;
+}

@@ -1,0 +1,61 @@
+/**
+ * The root of the user interface: provides the definition and services, turns
+ * the pages into the route table, opens the initial route and attaches the
+ * navigator observers in their fixed order.
+ */
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { muiThemeFor } from '../definition/muiTheme';
+import type { AppDefinition } from '../definition/records';
+import type { SystemBack } from '../platform/systemBack';
+import { Navigator, type NavigatorKey } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { OrientationObserver } from './orientationObserver';
+import { buildRouteTable, type ScreenBuilders } from './routeTable';
+import { ServicesProvider, type AppServices } from './services';
+import { NavigationTracker } from './tracker';
+
+export interface AppShellProps {
+  readonly definition: AppDefinition;
+  readonly services: AppServices;
+  readonly screens: ScreenBuilders;
+  readonly systemBack?: SystemBack;
+}
+
+function createNavigator({ definition, services, screens, systemBack }: AppShellProps): NavigatorKey {
+  const observers = [
+    new OrientationObserver(services.mediaState, services.platform.orientation),
+    services.crashNavigationObserver,
+    new NavigationTracker(definition, services.coordinator, services.reportError),
+  ];
+  const navigator = new Navigator(buildRouteTable(definition, screens), observers, systemBack);
+  // The initial route opens without the coordinator: no navigation event, no interstitial.
+  void navigator.pushNamed(definition.initialRoute);
+  return { navigator };
+}
+
+export function AppShell(props: AppShellProps) {
+  const { definition, services } = props;
+  const [navigatorKey] = useState(() => createNavigator(props));
+  const [theme] = useState(() => muiThemeFor(definition.theme));
+
+  useEffect(() => {
+    document.title = definition.name;
+  }, [definition.name]);
+
+  // Once, when the root is first shown: rate prompt, then the license gate.
+  useEffect(() => {
+    services.ratePrompt.setUp(definition.ratePrompt);
+    services.startLicenseGate(navigatorKey);
+  }, [services, definition, navigatorKey]);
+
+  return (
+    <ServicesProvider services={services}>
+      <ThemeProvider theme={theme}>
+        <div className="app-column" lang="en-US">
+          <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} />
+        </div>
+      </ThemeProvider>
+    </ServicesProvider>
+  );
+}

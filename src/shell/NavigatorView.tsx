@@ -1,0 +1,61 @@
+/**
+ * Draws the navigator's stack. Every route stays mounted while it is on the
+ * stack; a route covered by a page is hidden and inert, so an article keeps
+ * its document, scroll place and history under the page that covers it.
+ */
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, Route } from './navigator';
+import { RouteContext, type RoutePlace } from './routeContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+function RouteLayer({ place, children }: { place: RoutePlace; children: ReactNode }) {
+  const { route, covered } = place;
+  const isPage = route.kind === 'page';
+  return (
+    <RouteContext.Provider value={place}>
+      <div
+        className={isPage ? 'route-layer route-page' : 'route-layer route-overlay'}
+        data-route={route.name ?? ''}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+        style={covered ? { visibility: 'hidden' } : undefined}
+      >
+        {children}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function useRoutePlace(navigator: Navigator, route: Route, covered: boolean): RoutePlace {
+  return useMemo(() => ({ navigator, route, covered }), [navigator, route, covered]);
+}
+
+function RouteHost({ navigator, route, covered, onError }: RouteHostProps) {
+  const place = useRoutePlace(navigator, route, covered);
+  // Built once per route: a covered route must not rebuild its screen from scratch.
+  const screen = useMemo(() => route.build(), [route]);
+  return (
+    <RouteLayer place={place}>
+      <RouteErrorBoundary onError={onError}>{screen}</RouteErrorBoundary>
+    </RouteLayer>
+  );
+}
+
+interface RouteHostProps {
+  navigator: Navigator;
+  route: Route;
+  covered: boolean;
+  onError: (error: unknown) => void;
+}
+
+export function NavigatorView({ navigator, onError }: { navigator: Navigator; onError: (error: unknown) => void }) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  return (
+    <>
+      {routes.map((route, index) => (
+        <RouteHost key={route.id} navigator={navigator} route={route} covered={index < topPage} onError={onError} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,164 @@
+/**
+ * The app's one navigator: a stack of routes (named pages, unnamed pages,
+ * dialogs and popup menus) with observers and back handlers. Covered routes
+ * stay on the stack, and so stay mounted, until they are popped.
+ */
+import type { ReactNode } from 'react';
+import type { SystemBack } from '../platform/systemBack';
+
+export type RouteKind = 'page' | 'dialog' | 'popup';
+
+export interface RouteSpec {
+  /** Named routes come from the route table; pages pushed directly have no name. */
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+}
+
+export interface Route extends RouteSpec {
+  readonly id: number;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  /** `previousRoute` is the route now on top. */
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+}
+
+/** Answers true when it handled the back request and the route must stay. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+/** Who is asked first on back: higher first. */
+export const BackPriority = { searchBar: 10, webHistory: 20, drawer: 30 } as const;
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+interface RegisteredHandler {
+  readonly priority: number;
+  readonly handler: BackHandler;
+}
+
+export class Navigator {
+  #routes: readonly Route[] = [];
+  #nextId = 1;
+  readonly #listeners = new Set<() => void>();
+  readonly #handlers = new Map<number, RegisteredHandler[]>();
+  readonly #results = new Map<number, (value: unknown) => void>();
+
+  constructor(
+    private readonly routeTable: RouteTable,
+    private readonly observers: readonly NavigatorObserver[],
+    private readonly systemBack?: SystemBack,
+  ) {
+    systemBack?.connect(async () => {
+      const handled = await this.maybePop();
+      this.#updateGuard();
+      return handled;
+    });
+  }
+
+  get routes(): readonly Route[] {
+    return this.#routes;
+  }
+
+  get top(): Route | undefined {
+    return this.#routes.at(-1);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** Pushes the route table's route of that name; a name not in the table throws. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const build = this.routeTable.get(name);
+    if (!build) throw new Error(`Could not find a route named "${name}" in the route table.`);
+    return this.push<T>({ name, kind: 'page', build });
+  }
+
+  /** Pushes a route; resolves with the value it is popped with. */
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const route: Route = { ...spec, id: this.#nextId++ };
+    const previous = this.top;
+    const result = new Promise<T | undefined>((resolve) => {
+      this.#results.set(route.id, resolve as (value: unknown) => void);
+    });
+    this.#setRoutes([...this.#routes, route]);
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    return result;
+  }
+
+  /** A page to return to exists below `route`. */
+  canPopFrom(route: Route): boolean {
+    return this.#routes.findIndex((r) => r.id === route.id) > 0;
+  }
+
+  canPop(): boolean {
+    return this.#routes.length > 1;
+  }
+
+  /** Pops the top route unconditionally; the first route is never popped. */
+  pop(result?: unknown): boolean {
+    const route = this.top;
+    if (!route || !this.canPop()) return false;
+    this.#remove(route, result);
+    return true;
+  }
+
+  /** Pops `route` if it is on top: a dialog closing itself must not pop what covers it. */
+  popRoute(route: Route, result?: unknown): boolean {
+    return this.top?.id === route.id ? this.pop(result) : false;
+  }
+
+  /**
+   * A back request: asks the top route's handlers, highest priority first, and
+   * pops when none keeps the route. Answers whether anything was handled or popped.
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    const handlers = [...(this.#handlers.get(route.id) ?? [])].reverse().sort((a, b) => b.priority - a.priority);
+    for (const { handler } of handlers) {
+      if (await handler()) return true;
+    }
+    return this.top?.id === route.id ? this.pop() : false;
+  }
+
+  /** Registers a back handler of `route`; the returned function removes it. */
+  addBackHandler(route: Route, priority: number, handler: BackHandler): () => void {
+    const entry: RegisteredHandler = { priority, handler };
+    this.#handlers.set(route.id, [...(this.#handlers.get(route.id) ?? []), entry]);
+    this.#updateGuard();
+    return () => {
+      const left = (this.#handlers.get(route.id) ?? []).filter((h) => h !== entry);
+      if (left.length) this.#handlers.set(route.id, left);
+      else this.#handlers.delete(route.id);
+      this.#updateGuard();
+    };
+  }
+
+  #remove(route: Route, result: unknown): void {
+    this.#setRoutes(this.#routes.filter((r) => r.id !== route.id));
+    this.#handlers.delete(route.id);
+    this.#results.get(route.id)?.(result);
+    this.#results.delete(route.id);
+    for (const observer of this.observers) observer.didPop?.(route, this.top);
+  }
+
+  #setRoutes(routes: readonly Route[]): void {
+    this.#routes = routes;
+    this.#updateGuard();
+    for (const listener of this.#listeners) listener();
+  }
+
+  #updateGuard(): void {
+    const top = this.top;
+    this.systemBack?.setGuard(this.canPop() || (top !== undefined && this.#handlers.has(top.id)));
+  }
+}
+
+/** A handle on the app's navigator for code that has no screen of its own. */
+export interface NavigatorKey {
+  readonly navigator: Navigator;
+}

@@ -1,0 +1,36 @@
+/** What a screen knows of its place on the navigator. */
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackHandler, Navigator, Route } from './navigator';
+
+export interface RoutePlace {
+  readonly navigator: Navigator;
+  readonly route: Route;
+  /** Another route of kind page lies over this one. */
+  readonly covered: boolean;
+}
+
+export const RouteContext = createContext<RoutePlace | null>(null);
+
+export function useRoutePlace(): RoutePlace {
+  const place = useContext(RouteContext);
+  if (!place) throw new Error('useRoutePlace() was called outside of a navigator route.');
+  return place;
+}
+
+export function useNavigator(): Navigator {
+  return useRoutePlace().navigator;
+}
+
+/**
+ * Registers a back handler on this screen's route while `enabled`. The latest
+ * `handler` is always the one asked, without registering again.
+ */
+export function useBackHandler(priority: number, handler: BackHandler, enabled = true): void {
+  const { navigator, route } = useRoutePlace();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return navigator.addBackHandler(route, priority, () => latest.current());
+  }, [navigator, route, priority, enabled]);
+}
