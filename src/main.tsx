@@ -1,6 +1,7 @@
 /** Composition root: builds the definition and every service, then renders. */
 import { createRoot } from 'react-dom/client';
 import { setUpNoAds } from './ads/setUpAds';
+import { noAds } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
@@ -49,6 +50,7 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     ratePrompt: new RatePromptController(),
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate,
+    ads: noAds,
   };
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');

@@ -3,6 +3,7 @@
  * by the composition root (or by a test with fakes) and provided to React here.
  */
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AdSlots } from '../ads/slots';
 import type { AppDefinition } from '../definition/records';
 import type { AssetReader } from '../platform/assets';
 import type { UrlLauncher } from '../platform/launcher';
@@ -11,7 +12,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { Scheduler } from '../platform/scheduling';
 import type { NavigationCoordinator } from './coordinator';
 import type { MediaState } from './mediaState';
-import type { NavigatorObserver } from './navigator';
+import type { NavigatorKey, NavigatorObserver } from './navigator';
 
 /** Asks the rate prompt after each page build whether it is due. */
 export interface RatePrompt {
@@ -41,7 +42,8 @@ export interface AppServices {
   /** The crash client's navigation observer, second among the navigator's observers. */
   readonly crashNavigationObserver: NavigatorObserver;
   /** Starts the license gate with the root navigator. */
-  readonly startLicenseGate: (navigatorKey: import('./navigator').NavigatorKey) => void;
+  readonly startLicenseGate: (navigatorKey: NavigatorKey) => void;
+  readonly ads: AdSlots;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

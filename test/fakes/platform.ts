@@ -1,0 +1,106 @@
+/** Plain fakes of the platform adapters, passed in through the same doors as the real ones. */
+import type { AssetReader } from '../../src/platform/assets';
+import type { UrlLauncher } from '../../src/platform/launcher';
+import type { Orientation, OrientationControl } from '../../src/platform/orientation';
+import type { PreferenceStore } from '../../src/platform/preferences';
+import type { Scheduler } from '../../src/platform/scheduling';
+import type { SystemBack } from '../../src/platform/systemBack';
+import type { Platform } from '../../src/shell/services';
+
+export function fakeLauncher(openable: (address: string) => boolean = () => true) {
+  const opened: string[] = [];
+  const launcher: UrlLauncher & { opened: string[] } = {
+    opened,
+    canOpen: async (address) => openable(address),
+    open: async (address) => {
+      opened.push(address);
+    },
+  };
+  return launcher;
+}
+
+export function fakeAssets(files: Record<string, string> = {}): AssetReader {
+  return {
+    urlOf: (path) => `http://app.test/${path}`,
+    readText: async (path) => {
+      const text = files[path];
+      if (text === undefined) throw new Error(`Unable to load asset: "${path}".`);
+      return text;
+    },
+  };
+}
+
+export function fakePreferences(initial: Record<string, boolean | number> = {}): PreferenceStore & { values: Map<string, boolean | number> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    getBool: async (key) => (typeof values.get(key) === 'boolean' ? (values.get(key) as boolean) : undefined),
+    setBool: async (key, value) => void values.set(key, value),
+    getInt: async (key) => (typeof values.get(key) === 'number' ? (values.get(key) as number) : undefined),
+    setInt: async (key, value) => void values.set(key, value),
+  };
+}
+
+/** A clock and timers that move only when the test says so. */
+export function manualScheduler(start = 1_700_000_000_000) {
+  let now = start;
+  let timers: { at: number; run: () => void }[] = [];
+  let frames: (() => void)[] = [];
+  const scheduler: Scheduler & { advance(ms: number): void; drawFrame(): void } = {
+    now: () => now,
+    after(ms, run) {
+      const timer = { at: now + ms, run };
+      timers.push(timer);
+      return () => {
+        timers = timers.filter((t) => t !== timer);
+      };
+    },
+    afterFrame(run) {
+      frames.push(run);
+    },
+    advance(ms) {
+      now += ms;
+      const due = timers.filter((t) => t.at <= now).sort((a, b) => a.at - b.at);
+      timers = timers.filter((t) => t.at > now);
+      for (const timer of due) timer.run();
+    },
+    drawFrame() {
+      const due = frames;
+      frames = [];
+      for (const run of due) run();
+    },
+  };
+  return scheduler;
+}
+
+export function fakeOrientation(): OrientationControl & { calls: (readonly Orientation[])[] } {
+  const calls: (readonly Orientation[])[] = [];
+  return { calls, allow: (orientations) => void calls.push(orientations) };
+}
+
+/** System back that a test presses; `guard` shows whether a history guard would be held. */
+export function fakeSystemBack(): SystemBack & { press(): Promise<boolean>; guard: boolean } {
+  let onBack: () => Promise<boolean> = async () => false;
+  const back = {
+    guard: false,
+    connect(handler: () => Promise<boolean>) {
+      onBack = handler;
+    },
+    setGuard(wanted: boolean) {
+      back.guard = wanted;
+    },
+    press: () => onBack(),
+  };
+  return back;
+}
+
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    launcher: fakeLauncher(),
+    assets: fakeAssets(),
+    preferences: fakePreferences(),
+    scheduler: manualScheduler(),
+    orientation: fakeOrientation(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,48 @@
+/** Renders the real app shell on a definition, with fakes at every edge. */
+import { render } from '@testing-library/react';
+import { noAds } from '../src/ads/slots';
+import type { AppDefinition } from '../src/definition/records';
+import { AppShell } from '../src/shell/AppShell';
+import { NavigationCoordinator } from '../src/shell/coordinator';
+import { MediaState } from '../src/shell/mediaState';
+import type { ScreenBuilders } from '../src/shell/routeTable';
+import type { AppServices } from '../src/shell/services';
+import { fakePlatform, fakeSystemBack } from './fakes/platform';
+
+export interface TestApp {
+  readonly services: AppServices;
+  readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];
+  readonly errors: unknown[];
+  readonly logs: string[];
+  readonly systemBack: ReturnType<typeof fakeSystemBack>;
+}
+
+export function testServices(definition: AppDefinition, overrides: Partial<AppServices> = {}): Omit<TestApp, 'systemBack'> {
+  const events: TestApp['events'] = [];
+  const errors: unknown[] = [];
+  const logs: string[] = [];
+  const logTelemetryEvent = (name: string, parameters: Readonly<Record<string, string>>) => void events.push({ name, parameters });
+  const services: AppServices = {
+    definition,
+    coordinator: new NavigationCoordinator(logTelemetryEvent),
+    mediaState: new MediaState(),
+    platform: fakePlatform(),
+    log: (text) => void logs.push(text),
+    reportError: (error) => void errors.push(error),
+    logTelemetryEvent,
+    ratePrompt: { setUp: () => undefined, maybeShow: () => undefined },
+    crashNavigationObserver: {},
+    startLicenseGate: () => undefined,
+    ads: noAds,
+    ...overrides,
+  };
+  return { services, events, errors, logs };
+}
+
+/** Renders the app; `screens` default to the real screens given by the caller's test. */
+export function renderApp(definition: AppDefinition, screens: ScreenBuilders, overrides: Partial<AppServices> = {}) {
+  const app = testServices(definition, overrides);
+  const systemBack = fakeSystemBack();
+  const view = render(<AppShell definition={definition} services={app.services} screens={screens} systemBack={systemBack} />);
+  return { ...app, systemBack, view };
+}
