@@ -1,0 +1,124 @@
+/**
+ * Start-up and first-tap cost of the built app, as ratios against a plain page
+ * (the start picture and one button) loaded in the same browser in the same run,
+ * on a phone-sized page with the CPU slowed four times.
+ */
+import { mkdtempSync, symlinkSync, copyFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, test } from 'vitest';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { startStaticServer, type StaticServer } from '../e2e/staticServer';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const CPU_SLOWDOWN = 4;
+const dist = resolve(process.env.E2E_DIST ?? 'dist');
+
+interface Sample {
+  firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  tapToNextScreen: number;
+  jsHeapKb: number;
+  transferredKb: number;
+}
+
+interface Subject {
+  readonly name: string;
+  readonly url: () => string;
+  tap(page: Page): Promise<void>;
+}
+
+let browser: Browser;
+let app: StaticServer;
+let baseline: StaticServer;
+
+beforeAll(async () => {
+  // The plain page shares the app's pictures, so both load the same start image.
+  const root = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
+  copyFileSync('bench/baseline/index.html', join(root, 'index.html'));
+  symlinkSync(join(dist, 'downloaded_assets'), join(root, 'downloaded_assets'));
+  [browser, app, baseline] = await Promise.all([launchBrowser(), startStaticServer(dist), startStaticServer(root)]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close(), baseline?.close()]);
+});
+
+const subjects: Subject[] = [
+  {
+    name: 'app',
+    url: () => app.url,
+    async tap(page) {
+      await page.getByRole('button').first().click();
+      await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!', { exact: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'baseline',
+    url: () => baseline.url,
+    async tap(page) {
+      await page.getByRole('button', { name: 'Start' }).click();
+      await page.getByRole('heading', { name: 'Home' }).waitFor();
+    },
+  },
+];
+
+async function transferCounter(session: CDPSession): Promise<() => number> {
+  let bytes = 0;
+  await session.send('Network.enable');
+  session.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  return () => bytes;
+}
+
+async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ fcp: number; lcp: number }>((done) => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1);
+          done({ fcp, lcp: last ? last.startTime : NaN });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => done({ fcp, lcp: NaN }), 3000);
+      }),
+  );
+}
+
+async function measure(subject: Subject): Promise<Sample> {
+  const page = await phonePage(browser);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const transferred = await transferCounter(session);
+  await page.goto(subject.url(), { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
+  const { fcp, lcp } = await paints(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const transferredKb = transferred() / 1024;
+  const started = performance.now();
+  await subject.tap(page);
+  const tapToNextScreen = performance.now() - started;
+  await page.context().close();
+  return { firstContentfulPaint: fcp, largestContentfulPaint: lcp, tapToNextScreen, jsHeapKb: heap.usedSize / 1024, transferredKb };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+test('start-up and first tap, app against the plain page', async () => {
+  const samples = new Map<string, Sample[]>(subjects.map((s) => [s.name, []]));
+  // Alternate the subjects so that drift in the machine's load hits both alike.
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const subject of subjects) samples.get(subject.name)?.push(await measure(subject));
+  }
+  const metrics = Object.keys(samples.get('app')?.[0] ?? {}) as (keyof Sample)[];
+  const rows = metrics.map((metric) => {
+    const [ours, plain] = subjects.map((s) => median((samples.get(s.name) ?? []).map((sample) => sample[metric])));
+    return { metric, app: ours?.toFixed(1), baseline: plain?.toFixed(1), ratio: ours !== undefined && plain ? (ours / plain).toFixed(2) : 'n/a' };
+  });
+  console.log(`\nMedians of ${ROUNDS} rounds, CPU slowed ${CPU_SLOWDOWN}×, 360×740 (times in ms, sizes in KB):`);
+  console.table(rows);
+});
