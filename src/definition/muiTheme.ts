@@ -1,10 +1,64 @@
-/** The one mapping from a theme definition to the UI toolkit's theme. */
-import { createTheme, type Theme } from '@mui/material/styles';
+/**
+ * The one mapping from a theme definition to the UI toolkit's theme, so that
+ * screens draw only with theme values.
+ */
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { css } from './colour';
-import type { ThemeDefinition } from './theme';
+import { cssFontFamily } from './fontFamilies';
+import { MATERIAL_2018_METRICS, PLATFORM_TEXT_FAMILY } from './materialTypography';
+import type { TextStyleSpec } from './styles';
+import { TEXT_ROLES, type TextRole, type ThemeDefinition } from './theme';
 
+/** CSS for a definition text style: family, size in CSS pixels, weight, slant and colour. */
+export function textStyleCss(spec: TextStyleSpec): CSSProperties {
+  return {
+    fontFamily: cssFontFamily(spec.fontFamily),
+    fontSize: spec.size,
+    fontWeight: spec.weight,
+    fontStyle: spec.italic ? 'italic' : 'normal',
+    color: css(spec.colour),
+  };
+}
+
+const MUI_VARIANTS: Readonly<Record<TextRole, keyof TypographyVariantsOptions>> = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  body1: 'body1',
+  body2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
+};
+
+/**
+ * The MUI theme of a theme definition: palette from its scheme and derived
+ * colours, the thirteen typography roles from its text styles (a role it does
+ * not style takes the platform's default size and weight in on-background),
+ * and the title bar's colours on AppBar.
+ */
 export function muiThemeFor(theme: ThemeDefinition): Theme {
   const scheme = theme.colourScheme;
+  const onBackground = css(scheme.onBackground);
+  const typography: Record<string, CSSProperties> = {};
+  for (const role of TEXT_ROLES) {
+    const spec = theme.textStyles[role];
+    typography[MUI_VARIANTS[role]] = spec
+      ? textStyleCss(spec)
+      : {
+          fontFamily: cssFontFamily(PLATFORM_TEXT_FAMILY),
+          fontSize: MATERIAL_2018_METRICS[role].size,
+          fontWeight: MATERIAL_2018_METRICS[role].weight,
+          color: onBackground,
+        };
+  }
+  const titleBar = theme.titleBar;
   return createTheme({
     palette: {
       mode: scheme.brightness,
@@ -12,8 +66,20 @@ export function muiThemeFor(theme: ThemeDefinition): Theme {
       secondary: { main: css(scheme.secondary), dark: css(scheme.secondaryVariant), contrastText: css(scheme.onSecondary) },
       error: { main: css(theme.derived.error), contrastText: css(scheme.onError) },
       background: { default: css(theme.derived.background), paper: css(theme.derived.card) },
-      text: { primary: css(scheme.onBackground) },
-      divider: css(theme.derived.divider),
+      text: { primary: onBackground },
+      divider: css(theme.divider?.colour ?? theme.derived.divider),
+    },
+    typography: { fontFamily: cssFontFamily(theme.textStyles.body1?.fontFamily ?? PLATFORM_TEXT_FAMILY), ...typography },
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(titleBar.background ?? theme.derived.primary),
+            backgroundImage: 'none',
+            color: css(titleBar.iconStyle.colour),
+          },
+        },
+      },
     },
   });
 }
