@@ -1,0 +1,56 @@
+/**
+ * A page frame's search: its bar holder, results holder and search service,
+ * created once per frame, plus the views the frame places (bar and body).
+ */
+import { useEffect, useState } from 'react';
+import { BackPriority } from '../../shell/navigator';
+import { useRoutePlace } from '../../shell/routeContext';
+import { FocusHandle } from './focusHandle';
+import { PageSearchService } from './PageSearchService';
+import { SearchBarHolder } from './SearchBarHolder';
+import { SearchResultsHolder } from './SearchResultsHolder';
+
+export { SearchBar } from './SearchBar';
+export { SearchBody } from './SearchBody';
+export type { SearchBodyProps } from './SearchBody';
+
+export interface PageSearch {
+  readonly bar: SearchBarHolder;
+  readonly results: SearchResultsHolder;
+}
+
+function createPageSearch(): PageSearch {
+  return { bar: new SearchBarHolder(new FocusHandle()), results: new SearchResultsHolder(new PageSearchService()) };
+}
+
+/**
+ * The search of this page frame, kept for as long as the frame's route lives.
+ * While the bar is open, back closes it and the page stays.
+ */
+export function usePageSearch(): PageSearch {
+  const [search] = useState(createPageSearch);
+  const { navigator, route } = useRoutePlace();
+  useEffect(() => {
+    const { bar } = search;
+    // Held only while open: a closed bar must not keep a history guard on a page that cannot go back.
+    let remove: (() => void) | undefined;
+    const sync = () => {
+      if (bar.isOpen && !remove) {
+        remove = navigator.addBackHandler(route, BackPriority.searchBar, () => {
+          bar.send('CloseSearchBar');
+          return true;
+        });
+      } else if (!bar.isOpen && remove) {
+        remove();
+        remove = undefined;
+      }
+    };
+    sync();
+    const unsubscribe = bar.subscribe(sync);
+    return () => {
+      unsubscribe();
+      remove?.();
+    };
+  }, [search, navigator, route]);
+  return search;
+}

@@ -1,0 +1,123 @@
+/**
+ * The search field over the title bar: revealed from the right edge while the
+ * page's bar holder is open, hidden backwards when it closes.
+ */
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { css, withOpacity } from '../../definition/colour';
+import { useDefinition } from '../../shell/services';
+import { useHolderState } from '../../shell/stateHolder';
+import { useThemeDefinition } from '../ThemeScope';
+import type { PageSearch } from './PageSearch';
+
+const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+export function SearchBar({ search }: { search: PageSearch }) {
+  const { bar, results } = search;
+  const definition = useDefinition();
+  const scheme = useThemeDefinition().colourScheme;
+  const rtl = useTheme().direction === 'rtl';
+  const open = useHolderState(bar).kind === 'SearchBarOpen';
+  const [text, setText] = useState('');
+
+  const onQuery = useCallback((query: string) => void results.search(query, { definition }), [results, definition]);
+
+  // Whatever closes the bar (its buttons, back), the text goes and the page body comes back.
+  useEffect(
+    () =>
+      bar.subscribe(() => {
+        if (bar.state.kind !== 'SearchBarClosed') return;
+        setText('');
+        onQuery('');
+      }),
+    [bar, onQuery],
+  );
+
+  // The field refuses focus while hidden; hand it a pending request once shown.
+  useLayoutEffect(() => {
+    if (open) bar.focus.settle();
+  }, [open, bar]);
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
+    onQuery(event.target.value);
+  };
+  const back = () => {
+    setText('');
+    onQuery('');
+    bar.send('CloseSearchBar');
+  };
+  const submit = () => {
+    onQuery(text);
+    bar.send('CloseSearchBar');
+  };
+  const key = (event: KeyboardEvent) => {
+    // The keyboard's search key puts the keyboard away and leaves the results in view.
+    if (event.key === 'Enter') bar.focus.unfocus();
+  };
+  const primary = css(scheme.primary);
+
+  return (
+    <div
+      aria-hidden={!open}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: open ? 'auto' : 'none',
+        visibility: open ? 'visible' : 'hidden',
+        transition: `visibility 0s linear ${open ? '0s' : '400ms'}`,
+      }}
+    >
+      <div
+        role="search"
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          borderBottom: `0.3px solid ${css(scheme.onBackground)}`,
+          transform: open ? 'none' : 'translateX(100%)',
+          transition: `transform ${REVEAL}`,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={back} sx={{ color: primary, mx: 0.5 }}>
+          <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+        </IconButton>
+        <OutlinedInput
+          inputRef={bar.focus.attach}
+          value={text}
+          onChange={change}
+          onKeyDown={key}
+          placeholder="Search"
+          size="small"
+          fullWidth
+          inputProps={{
+            'aria-label': 'Search',
+            type: 'text',
+            inputMode: 'text',
+            enterKeyHint: 'search',
+            autoCapitalize: 'none',
+            autoCorrect: 'on',
+            spellCheck: true,
+          }}
+          sx={{
+            flex: 1,
+            borderRadius: '4px',
+            bgcolor: css(scheme.background),
+            '& fieldset': { border: 'none' },
+            '& input::placeholder': { color: css(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+          }}
+        />
+        <IconButton aria-label="Search" onClick={submit} sx={{ color: primary, mx: 0.5 }}>
+          <SearchIcon />
+        </IconButton>
+      </div>
+    </div>
+  );
+}

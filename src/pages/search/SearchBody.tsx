@@ -1,0 +1,75 @@
+/**
+ * The area under a page's title bar: the page body, or the search results
+ * while a search is shown, cross-fading over 200 ms, both top-aligned.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useServices } from '../../shell/services';
+import { useHolderState } from '../../shell/stateHolder';
+import type { PageSearch } from './PageSearch';
+import type { SearchResultsState } from './SearchResultsHolder';
+import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
+
+const FADE_MS = 200;
+
+export interface SearchBodyProps {
+  readonly search: PageSearch;
+  /** 'dashboard': lies in the page's scroll view; 'scaffold': fills the rest of the frame's height. */
+  readonly variant: SearchResultsVariant;
+  readonly children?: ReactNode;
+}
+
+type ShownState = Exclude<SearchResultsState, { kind: 'SearchIdle' }>;
+
+/** `value` once it has held for `ms`; until then the value before. */
+function useSettled<T>(value: T, ms: number): T {
+  const { scheduler } = useServices().platform;
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return undefined;
+    return scheduler.after(ms, () => setSettled(value));
+  }, [scheduler, value, settled, ms]);
+  return settled;
+}
+
+export function SearchBody({ search, variant, children }: SearchBodyProps) {
+  const state = useHolderState(search.results);
+  const showing = state.kind !== 'SearchIdle';
+  const settled = useSettled(showing, FADE_MS);
+  // While fading out, the results keep showing what they showed last.
+  const lastShown = useRef<ShownState | undefined>(undefined);
+  if (state.kind !== 'SearchIdle') lastShown.current = state;
+  const drawn = showing || settled ? lastShown.current : undefined;
+
+  const fill = variant === 'scaffold';
+  // On a dashboard the faded-out body leaves the layout, so that the scroll view fits the results.
+  const bodyGone = showing && settled;
+  const layer = (visible: boolean): CSSProperties => ({
+    gridArea: '1 / 1',
+    minWidth: 0,
+    opacity: visible ? 1 : 0,
+    visibility: visible ? 'visible' : 'hidden',
+    transition: `opacity ${FADE_MS}ms ease, visibility 0s linear ${visible ? '0s' : `${FADE_MS}ms`}`,
+    ...(fill ? { position: 'absolute', inset: 0 } : {}),
+  });
+
+  return (
+    <div
+      style={
+        fill
+          ? { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }
+          : { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', alignItems: 'start' }
+      }
+    >
+      <div
+        aria-hidden={showing || undefined}
+        inert={showing || undefined}
+        style={{ ...layer(!showing), ...(bodyGone && !fill ? { height: 0, overflow: 'hidden' } : {}) }}
+      >
+        {children}
+      </div>
+      <div aria-hidden={!showing || undefined} inert={!showing || undefined} style={layer(showing)}>
+        {drawn && <SearchResultsView search={search} variant={variant} state={drawn} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+/** What a page shows in place of its body while a search is shown. */
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { MouseEvent, ReactNode } from 'react';
+import type { PageDefinition } from '../../definition/records';
+import { useNavigateToPage } from '../../shell/useNavigateToPage';
+import type { PageSearch } from './PageSearch';
+import type { SearchResultsState } from './SearchResultsHolder';
+
+export type SearchResultsVariant = 'dashboard' | 'scaffold';
+
+const MAX_TITLE = 70;
+
+/** A title longer than 70 characters is cut to its first 69 and "...". */
+export function resultTitle(title: string): string {
+  return title.length > MAX_TITLE ? `${title.slice(0, MAX_TITLE - 1)}...` : title;
+}
+
+// A 36-wide indicator with a stroke of 4 (MUI measures thickness on a 44-wide box).
+const SPINNER_SIZE = 36;
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+
+export interface SearchResultsViewProps {
+  readonly search: PageSearch;
+  readonly variant: SearchResultsVariant;
+  /** The state to draw; never `SearchIdle`. */
+  readonly state: Exclude<SearchResultsState, { kind: 'SearchIdle' }>;
+}
+
+export function SearchResultsView({ search, variant, state }: SearchResultsViewProps) {
+  // A tap beside the rows puts the keyboard away; the bar stays open.
+  const blur = (event: MouseEvent) => {
+    if (!(event.target as Element).closest('[data-result-row]')) search.bar.focus.unfocus();
+  };
+  return (
+    <div
+      onClick={blur}
+      style={
+        variant === 'scaffold'
+          ? { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }
+          : { display: 'flex', flexDirection: 'column' }
+      }
+    >
+      <ResultsContent variant={variant} state={state} />
+    </div>
+  );
+}
+
+function ResultsContent({ variant, state }: Omit<SearchResultsViewProps, 'search'>) {
+  if (state.kind === 'SearchFailed') return <Message variant={variant}>Error retrieving search data</Message>;
+  if (state.items.length === 0) {
+    if (!state.loading) return <Message variant={variant}>No matches found</Message>;
+    return (
+      <Centred variant={variant}>
+        <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
+      </Centred>
+    );
+  }
+  return variant === 'dashboard' ? (
+    <List component="div" disablePadding sx={{ py: 1 }}>
+      {state.loading ? <LinearProgress aria-label="Searching" sx={{ height: 4 }} /> : <div style={{ height: 4 }} />}
+      {state.items.map(({ page }) => (
+        <ResultRow key={page.route} page={page} height={72} />
+      ))}
+    </List>
+  ) : (
+    <List component="div" disablePadding sx={{ overscrollBehaviorY: 'auto' }}>
+      {state.loading && (
+        <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
+        </div>
+      )}
+      {state.items.map(({ page }) => (
+        <ResultRow key={page.route} page={page} height={80} />
+      ))}
+    </List>
+  );
+}
+
+function ResultRow({ page, height }: { page: PageDefinition; height: number }) {
+  const navigateToPage = useNavigateToPage();
+  return (
+    <ListItemButton data-result-row onClick={() => navigateToPage(page)} sx={{ minHeight: height }}>
+      <ListItemText
+        primary={resultTitle(page.title)}
+        secondary="null"
+        slotProps={{ primary: { variant: 'subtitle1', noWrap: true }, secondary: { variant: 'body2' } }}
+      />
+    </ListItemButton>
+  );
+}
+
+function Centred({ variant, children }: { variant: SearchResultsVariant; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        boxSizing: 'border-box',
+        padding: 16,
+        // In the scaffold the view has a height to centre in; on a dashboard it lies in the page's scroll view.
+        ...(variant === 'scaffold' ? { flex: 1 } : { minHeight: 'calc(60dvh - 56px)' }),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Message({ variant, children }: { variant: SearchResultsVariant; children: ReactNode }) {
+  return (
+    <Centred variant={variant}>
+      <Typography variant="subtitle2" role="status">
+        {children}
+      </Typography>
+    </Centred>
+  );
+}
