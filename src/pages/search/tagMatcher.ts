@@ -20,6 +20,8 @@ const OPTIONS: IFuseOptions<string> = {
   shouldSort: true,
   useExtendedSearch: false,
   useTokenSearch: false,
+  // Scores stay the Bitap scores that the threshold speaks of, unweighted by key length.
+  ignoreFieldNorm: true,
 };
 
 /**
