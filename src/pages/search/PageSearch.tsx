@@ -9,15 +9,12 @@ import { FocusHandle } from './focusHandle';
 import { PageSearchService } from './PageSearchService';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import type { PageSearch } from './PageSearchState';
 
+export type { PageSearch } from './PageSearchState';
 export { SearchBar } from './SearchBar';
 export { SearchBody } from './SearchBody';
 export type { SearchBodyProps } from './SearchBody';
-
-export interface PageSearch {
-  readonly bar: SearchBarHolder;
-  readonly results: SearchResultsHolder;
-}
 
 function createPageSearch(): PageSearch {
   return { bar: new SearchBarHolder(new FocusHandle()), results: new SearchResultsHolder(new PageSearchService()) };

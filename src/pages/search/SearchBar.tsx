@@ -12,7 +12,7 @@ import { css, withOpacity } from '../../definition/colour';
 import { useDefinition } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import { useThemeDefinition } from '../ThemeScope';
-import type { PageSearch } from './PageSearch';
+import type { PageSearch } from './PageSearchState';
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useServices } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
-import type { PageSearch } from './PageSearch';
+import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
 import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
 

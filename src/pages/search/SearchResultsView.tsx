@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
-import type { PageSearch } from './PageSearch';
+import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
 
 export type SearchResultsVariant = 'dashboard' | 'scaffold';

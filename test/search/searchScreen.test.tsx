@@ -1,0 +1,188 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { AppDefinition, PageDefinition } from '../../src/definition/records';
+import { SearchBar, SearchBody, usePageSearch } from '../../src/pages/search/PageSearch';
+import type { SearchResultsState } from '../../src/pages/search/SearchResultsHolder';
+import { resultTitle, SearchResultsView, type SearchResultsVariant } from '../../src/pages/search/SearchResultsView';
+import { ThemeScope } from '../../src/pages/ThemeScope';
+import type { Navigator } from '../../src/shell/navigator';
+import type { ScreenBuilders } from '../../src/shell/routeTable';
+import { fakePlatform, manualScheduler } from '../fakes/platform';
+import { entry, plainTheme, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
+import { renderApp } from '../harness';
+
+/** The smallest frame that places the search the way the page frames do. */
+function FixtureFrame({ page, variant }: { page: PageDefinition; variant: SearchResultsVariant }) {
+  const search = usePageSearch();
+  return (
+    <ThemeScope theme={plainTheme}>
+      <div style={{ position: 'relative', height: 56 }}>
+        <h1>{page.title}</h1>
+        <button type="button" onClick={() => search.bar.send('OpenSearchBar')}>
+          Open search
+        </button>
+        <SearchBar search={search} />
+      </div>
+      <SearchBody search={search} variant={variant}>
+        <p>Body of {page.title}</p>
+      </SearchBody>
+    </ThemeScope>
+  );
+}
+
+const frames = (variant: SearchResultsVariant): ScreenBuilders => ({
+  dashboard: (page) => <FixtureFrame page={page} variant={variant} />,
+  custom: (page) => <FixtureFrame page={page} variant={variant} />,
+  about: (page) => <FixtureFrame page={page} variant={variant} />,
+});
+
+const longTitle = 'A'.repeat(71);
+const definition = testDefinition([
+  entry(testDashboard('/start', { title: 'Start' })),
+  entry(testDashboard('/home', { title: 'Home' })),
+  entry(testCustomPage('/promo', { title: 'Promo codes', searchTags: ['promo', 'codes'] })),
+  entry(testCustomPage('/redeem', { title: longTitle, searchTags: ['redeem', 'codes'] })),
+]);
+
+async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDefinition = definition) {
+  let navigator: Navigator | undefined;
+  const scheduler = manualScheduler();
+  const app = renderApp(over, frames(variant), {
+    startLicenseGate: (key) => (navigator = key.navigator),
+    platform: fakePlatform({ scheduler }),
+  });
+  await act(async () => void navigator?.pushNamed('/home'));
+  const user = userEvent.setup();
+  const openSearch = async () => {
+    await user.click(screen.getByRole('button', { name: 'Open search' }));
+    return screen.getByRole('textbox', { name: 'Search' });
+  };
+  /** Lets pending searches finish and the cross-fade end. */
+  const settle = async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    act(() => scheduler.advance(200));
+  };
+  return { ...app, navigator: navigator!, user, openSearch, settle };
+}
+
+const visibleBody = (title: string) => screen.queryByText(`Body of ${title}`)?.closest('[aria-hidden="true"]') === null;
+
+describe('search on a page', () => {
+  it('opens with a focused field; a query in an app without tags finds nothing; clearing brings the body back', async () => {
+    const app = await openApp('dashboard', testDefinition([entry(testDashboard('/start')), entry(testDashboard('/home', { title: 'Home' }))]));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    const field = await app.openSearch();
+    expect(document.activeElement).toBe(field);
+
+    await app.user.type(field, 'codes');
+    await app.settle();
+    expect(screen.getByRole('status').textContent).toBe('No matches found');
+    expect(visibleBody('Home')).toBe(false);
+
+    await app.user.clear(field);
+    await app.settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(visibleBody('Home')).toBe(true);
+  });
+
+  it('back while open closes the bar, clears the text and keeps the page; a second back leaves it', async () => {
+    const app = await openApp();
+    await app.user.type(await app.openSearch(), 'codes');
+    await app.settle();
+    expect(screen.getAllByRole('button', { name: /null/ })).toHaveLength(2);
+
+    await act(() => app.systemBack.press());
+    await app.settle();
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/start', '/home']);
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(visibleBody('Home')).toBe(true);
+    expect(await app.openSearch()).toHaveProperty('value', '');
+
+    await act(() => app.systemBack.press());
+    await act(() => app.systemBack.press());
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/start']);
+  });
+
+  it('the bar’s own buttons end the search: back and search both close and clear it', async () => {
+    const app = await openApp('scaffold');
+    for (const button of ['Back', 'Search']) {
+      await app.user.type(await app.openSearch(), 'promo');
+      await app.settle();
+      expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
+      await app.user.click(within(screen.getByRole('search')).getByRole('button', { name: button }));
+      await app.settle();
+      expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+      expect(visibleBody('Home')).toBe(true);
+    }
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/start', '/home']);
+  });
+
+  it('a tapped result opens its page through the coordinator; back shows the search as it was', async () => {
+    const app = await openApp();
+    const field = await app.openSearch();
+    await app.user.type(field, 'promo');
+    await app.settle();
+    await app.user.click(screen.getByRole('button', { name: /Promo codes/ }));
+    await act(async () => undefined);
+    expect(app.navigator.top?.name).toBe('/promo');
+    expect(app.events.map((e) => e.name)).toContain('v3-navigation');
+
+    await act(() => app.systemBack.press());
+    expect(app.navigator.top?.name).toBe('/home');
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveProperty('value', 'promo');
+    expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
+  });
+
+  it('a tap beside the result rows puts the keyboard away and leaves the bar open', async () => {
+    const app = await openApp();
+    const field = await app.openSearch();
+    await app.user.type(field, 'zzz');
+    await app.settle();
+    await app.user.click(screen.getByRole('status'));
+    expect(document.activeElement).not.toBe(field);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
+  });
+});
+
+describe('SearchResultsView', () => {
+  const promo = definition.pages[2]!.page;
+  const redeem = definition.pages[3]!.page;
+
+  function ViewFrame({ variant, state }: { variant: SearchResultsVariant; state: Exclude<SearchResultsState, { kind: 'SearchIdle' }> }) {
+    const search = usePageSearch();
+    return (
+      <ThemeScope theme={plainTheme}>
+        <SearchResultsView search={search} variant={variant} state={state} />
+      </ThemeScope>
+    );
+  }
+
+  it.each<[string, Exclude<SearchResultsState, { kind: 'SearchIdle' }>, string[], boolean, number]>([
+    ['failed', { kind: 'SearchFailed' }, ['Error retrieving search data'], false, 0],
+    ['loading, nothing yet', { kind: 'SearchResults', items: [], loading: true }, [], true, 0],
+    ['nothing found', { kind: 'SearchResults', items: [], loading: false }, ['No matches found'], false, 0],
+    ['earlier results under the progress bar', { kind: 'SearchResults', items: [{ page: promo }], loading: true }, [], true, 1],
+    ['results', { kind: 'SearchResults', items: [{ page: promo }, { page: redeem }], loading: false }, [], false, 2],
+  ])('%s', (_, state, messages, progress, rows) => {
+    for (const variant of ['dashboard', 'scaffold'] as const) {
+      const { view } = renderApp(definition, { ...frames(variant), dashboard: () => <ViewFrame variant={variant} state={state} /> });
+      expect(screen.queryAllByRole('status').map((s) => s.textContent)).toEqual(messages);
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(progress ? 1 : 0);
+      const rowButtons = screen.queryAllByRole('button');
+      expect(rowButtons).toHaveLength(rows);
+      for (const row of rowButtons) expect(row.textContent?.endsWith('null')).toBe(true);
+      view.unmount();
+    }
+  });
+
+  it.each([
+    [70, 'B'.repeat(70)],
+    [71, `${'B'.repeat(69)}...`],
+    [0, ''],
+  ])('a title of %i characters is shown as %j', (length, shown) => {
+    expect(resultTitle('B'.repeat(length))).toBe(shown);
+  });
+});
