@@ -1,0 +1,69 @@
+/**
+ * Deployment data: the values that differ per deployment of this app, read
+ * from build-time settings (VITE_… variables) with safe defaults. Secrets
+ * default to empty, which keeps their service off. The README lists every setting.
+ */
+import { LICENSE_AGREEMENT_BASE64 } from './licenseAgreement';
+
+export interface AboutAddresses {
+  readonly websiteUrl: string;
+  readonly termsUrl: string;
+  readonly contactUrl: string;
+}
+
+export interface Deployment {
+  readonly telemetryEndpoint: string;
+  /** UUID-form key of the app at the telemetry service. */
+  readonly telemetryAppKey: string;
+  /** Empty: crash reporting stays off. */
+  readonly crashDsn: string;
+  /** Seven decimal digits. */
+  readonly crashReportingUserId: string;
+  /** Seven decimal digits. */
+  readonly projectId: string;
+  /** Empty: analytics stay off on that platform. */
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  /** Ad network placement ids, "<15-digit app id>_<15-digit placement number>". */
+  readonly interstitialPlacementId: string;
+  readonly bannerPlacementId: string;
+  readonly nativePlacementId: string;
+  readonly about: AboutAddresses;
+  /** Standard Base64 of the agreement's UTF-8 bytes. */
+  readonly licenseText: string;
+}
+
+export type BuildSettings = Readonly<Record<string, string | boolean | undefined>>;
+
+// Outside Vite (a plain Node script) import.meta.env does not exist.
+const buildSettings: BuildSettings = import.meta.env ?? {};
+
+const WEBSITE = 'https://brisolt.example/';
+
+/** The deployment described by `settings`; a setting that is absent or empty takes its default. */
+export function readDeployment(settings: BuildSettings = buildSettings): Deployment {
+  const read = (name: string, fallback: string): string => {
+    const value = settings[`VITE_${name}`];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  };
+  const websiteUrl = read('ABOUT_WEBSITE_URL', WEBSITE);
+  return Object.freeze({
+    telemetryEndpoint: read('TELEMETRY_ENDPOINT', 'https://telemetry.example.com'),
+    telemetryAppKey: read('TELEMETRY_APP_KEY', '00000000-0000-0000-0000-000000000000'),
+    crashDsn: read('CRASH_DSN', ''),
+    crashReportingUserId: read('CRASH_REPORTING_USER_ID', '4817293'),
+    projectId: read('PROJECT_ID', '4817293'),
+    analyticsKeyAndroid: read('ANALYTICS_KEY_ANDROID', ''),
+    analyticsKeyIos: read('ANALYTICS_KEY_IOS', ''),
+    interstitialPlacementId: read('INTERSTITIAL_PLACEMENT_ID', '482017365129804_482019238462951'),
+    bannerPlacementId: read('BANNER_PLACEMENT_ID', '482017365129804_482019611796247'),
+    nativePlacementId: read('NATIVE_PLACEMENT_ID', '482017365129804_482019875129554'),
+    about: Object.freeze({
+      websiteUrl,
+      termsUrl: read('ABOUT_TERMS_URL', `${WEBSITE}terms`),
+      // Contact Developer opens the web site unless a contact address is set.
+      contactUrl: read('ABOUT_CONTACT_URL', websiteUrl),
+    }),
+    licenseText: LICENSE_AGREEMENT_BASE64,
+  });
+}
