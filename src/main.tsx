@@ -23,6 +23,7 @@ import { MediaState } from './shell/mediaState';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
 import { CustomPageView } from './web/CustomPageView';
+import './fonts';
 import './styles.css';
 
 const platform: Platform = {
