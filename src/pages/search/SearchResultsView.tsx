@@ -88,7 +88,7 @@ function ResultRow({ page, height }: { page: PageDefinition; height: number }) {
       <ListItemText
         primary={resultTitle(page.title)}
         secondary="null"
-        slotProps={{ primary: { variant: 'subtitle1', noWrap: true }, secondary: { variant: 'body2' } }}
+        slotProps={{ primary: { variant: 'subtitle1' }, secondary: { variant: 'body2' } }}
       />
     </ListItemButton>
   );
