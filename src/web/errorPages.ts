@@ -1,0 +1,10 @@
+/** The two packaged error documents shown by the in-app web views. */
+
+/** The runtime's own page for a custom page that could not be loaded. */
+export const RUNTIME_ERROR_PAGE = 'assets/page_load_error.html';
+
+/** Its file name without extension: the back action looks for it in the current address. */
+export const RUNTIME_ERROR_PAGE_NAME = 'page_load_error';
+
+/** The app's page for a web address that could not be loaded. */
+export const WEB_ERROR_PAGE = 'assets/error_page.html';
