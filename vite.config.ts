@@ -1,4 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
+
+// Stops the build with the list of problems when the app definition is not sound.
+// The check runs through Vite's module runner, so the config itself imports no app code.
+function definitionCheck(): Plugin {
+  let check = async (): Promise<string | undefined> => undefined;
+  return {
+    name: 'definition-check',
+    apply: 'build',
+    configResolved(config) {
+      check = async () => {
+        const { module } = await runnerImport<typeof import('./scripts/definitionCheck')>('./scripts/definitionCheck.ts', {
+          configFile: false,
+          root: config.root,
+          logLevel: 'silent',
+        });
+        return module.definitionProblems(config.env, config.publicDir);
+      };
+    },
+    async buildStart() {
+      const problems = await check();
+      if (problems) this.error(`The app definition is not sound:\n${problems}`);
+    },
+  };
+}
 
 // Ships on Preact: react and react-dom resolve to preact/compat (half the bytes of React for the same UI).
 export const preactAliases = [
@@ -14,6 +38,7 @@ export default defineConfig({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
+  plugins: [definitionCheck()],
   resolve: { alias: preactAliases },
   build: {
     // Vite's default "assets/" would collide with the packaged assets/error_page.html.
