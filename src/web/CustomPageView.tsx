@@ -26,6 +26,7 @@ export function CustomPageView({ page }: { page: CustomPage }) {
   const links = useMemo<LinkContext>(
     () => ({
       definition: services.definition,
+      packagedRoot: services.platform.assets.urlOf(''),
       readAsset: (assetPath) => services.platform.assets.readText(assetPath),
       openCustomPage: (target, assetPath) => openCustomPage({ navigator }, target, assetPath),
       navigateToPage,

@@ -47,12 +47,17 @@ function decideOwnLink(definition: AppDefinition, address: string): LinkEffect {
   return namesFolder(assetPath) ? { kind: 'OpenErrorPage', page } : { kind: 'OpenDocument', page, assetPath };
 }
 
-/** What to answer the web view of `shown` for `address`, and what to do besides. No effects. */
-export function decideLink(definition: AppDefinition, shown: CustomPage, address: string): LinkDecision {
+/**
+ * What to answer the web view of `shown` for `address`, and what to do
+ * besides. No effects. Packaged documents are served from `packagedRoot`,
+ * an http address here: they are the page's own documents, not web links.
+ */
+export function decideLink(definition: AppDefinition, shown: CustomPage, address: string, packagedRoot: string): LinkDecision {
   if (address === '') return { answer: 'allow', effect: none };
   if (OWN_SCHEMES.some((scheme) => address.startsWith(scheme))) {
     return { answer: 'cancel', effect: decideOwnLink(definition, address) };
   }
+  if (address.startsWith(packagedRoot)) return { answer: 'allow', effect: none };
   const lower = address.toLowerCase();
   if (lower.startsWith('http') && shown.openWebLinksOutside) return { answer: 'cancel', effect: { kind: 'Launch', address } };
   if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
@@ -64,6 +69,8 @@ export function decideLink(definition: AppDefinition, shown: CustomPage, address
 /** What link dispatch does with the app; a screen binds these to its place. */
 export interface LinkContext {
   readonly definition: AppDefinition;
+  /** The address packaged assets are served under. */
+  readonly packagedRoot: string;
   readonly readAsset: (assetPath: string) => Promise<string>;
   readonly openCustomPage: (page: CustomPage, assetPath: string) => void;
   readonly navigateToPage: (page: PageDefinition) => void;
@@ -81,7 +88,7 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
  */
 export function dispatchLink(context: LinkContext, shown: CustomPage, address: string): NavigationAnswer {
   try {
-    const { answer, effect } = decideLink(context.definition, shown, address);
+    const { answer, effect } = decideLink(context.definition, shown, address, context.packagedRoot);
     switch (effect.kind) {
       case 'None':
         break;
