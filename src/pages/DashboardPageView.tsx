@@ -1,28 +1,32 @@
-/** Screen of a dashboard page (interim: its title and the pages its cards open). */
-import { resolvedComponents } from '../definition/lookups';
-import type { DashboardPage, PageCard } from '../definition/records';
+/**
+ * The screen of a dashboard page: an animated dashboard scrolls its title bar
+ * away with the grid and can show search results; a plain one is its grid alone.
+ */
+import { Suspense, useState } from 'react';
+import { currentPage, resolvedComponents } from '../definition/lookups';
+import type { DashboardPage } from '../definition/records';
 import { useDefinition } from '../shell/services';
-import { useNavigateToPage } from '../shell/useNavigateToPage';
+import { DrawerControl } from './drawer/DrawerControl';
+import { LazyAnimatedBody } from './frame/chrome';
+import { PageFrame } from './frame/PageFrame';
+import { ComponentGrid } from './grid/ComponentGrid';
+import { usePageSearch } from './search/PageSearch';
 
-export function DashboardPageView({ page }: { page: DashboardPage }) {
+export function DashboardPageView({ page: own }: { page: DashboardPage }) {
   const definition = useDefinition();
-  const navigateToPage = useNavigateToPage();
-  const cards: PageCard[] = [];
-  for (const component of resolvedComponents(definition, page)) {
-    if (component?.kind === 'PageCard') cards.push(component);
-  }
+  const page = currentPage(definition, own);
+  const search = usePageSearch();
+  const [drawerControl] = useState(() => new DrawerControl());
+  const drawer = page.leadingAction === 'drawer' ? drawerControl : undefined;
   return (
-    <div className="plain-screen">
-      <h1>{page.title}</h1>
-      <ul>
-        {cards.map((card, index) => (
-          <li key={index}>
-            <button type="button" onClick={() => navigateToPage(card.target)}>
-              {card.title}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
+    <PageFrame page={page} drawer={drawer}>
+      {page.animatedBody ? (
+        <Suspense fallback={null}>
+          <LazyAnimatedBody page={page} search={search} drawer={drawer} />
+        </Suspense>
+      ) : (
+        <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
+      )}
+    </PageFrame>
   );
 }

@@ -1,24 +1,29 @@
-/** Frame of every page that is not a dashboard (interim: title and body only). */
-import type { ReactNode } from 'react';
+/**
+ * The frame of every page that is not a dashboard: a title bar that stays,
+ * and under it the given body, or the search results while a search is shown.
+ */
+import { Suspense, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../definition/records';
-import { useNavigator } from '../shell/routeContext';
+import { DrawerControl } from './drawer/DrawerControl';
+import { LazyScaffoldLayout } from './frame/chrome';
+import { PageFrame } from './frame/PageFrame';
+import { usePageSearch } from './search/PageSearch';
 
 export interface PageScaffoldProps {
+  /** Drawn as given: a custom page shows a sub-document with a copy of its page. */
   readonly page: PageDefinition;
   readonly body: ReactNode;
 }
 
 export function PageScaffold({ page, body }: PageScaffoldProps) {
-  const navigator = useNavigator();
+  const search = usePageSearch();
+  const [drawerControl] = useState(() => new DrawerControl());
+  const drawer = page.leadingAction === 'drawer' ? drawerControl : undefined;
   return (
-    <div className="plain-screen">
-      <header>
-        <button type="button" onClick={() => void navigator.maybePop()}>
-          Back
-        </button>
-        <h1>{page.title}</h1>
-      </header>
-      <main>{body}</main>
-    </div>
+    <PageFrame page={page} drawer={drawer}>
+      <Suspense fallback={null}>
+        <LazyScaffoldLayout page={page} body={body} search={search} drawer={drawer} />
+      </Suspense>
+    </PageFrame>
   );
 }

@@ -1,0 +1,135 @@
+/**
+ * The title bar of a page frame: leading control, title and actions, 56 high
+ * under the status-bar inset, with the page's search bar laid over it.
+ */
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { css } from '../../definition/colour';
+import { textStyleCss } from '../../definition/muiTheme';
+import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
+import { useRoutePlace } from '../../shell/routeContext';
+import { useServices } from '../../shell/services';
+import { SearchBar, type PageSearch } from '../search/PageSearch';
+import { useThemeDefinition } from '../ThemeScope';
+import { barElevation, layoutActions, leadingControl } from './actions';
+import { materialIcon } from './materialIcons';
+
+export const TOOLBAR_HEIGHT = 56;
+const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+
+export interface PageAppBarProps {
+  readonly page: PageDefinition;
+  readonly actions: readonly AppBarAction[];
+  /** Present when the frame carries a drawer: the leading control is then its menu button. */
+  readonly onOpenDrawer?: () => void;
+  /** Content lies under the bar: an opaque bar shows its shadow. */
+  readonly scrolledUnder: boolean;
+  readonly search: PageSearch;
+  /** The search bar covers the status-bar inset too, not only the toolbar. */
+  readonly searchCoversInset: boolean;
+}
+
+const iconCss = (style: IconStyle): CSSProperties => ({ fontSize: style.size, color: css(style.colour), opacity: style.opacity });
+
+function ActionIcon({ action, style, onSelect }: { action: AppBarAction; style: IconStyle; onSelect: () => void }) {
+  const Icon = materialIcon(action.iconCodePoint);
+  return (
+    <IconButton aria-label={action.tooltip ?? action.label} title={action.tooltip} onClick={onSelect}>
+      <Icon style={iconCss(style)} />
+    </IconButton>
+  );
+}
+
+function useCanReturn(): boolean {
+  const { navigator, route } = useRoutePlace();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.canPopFrom(route));
+}
+
+export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search, searchCoversInset }: PageAppBarProps) {
+  const theme = useThemeDefinition();
+  const { reportError } = useServices();
+  const { navigator } = useRoutePlace();
+  const canReturn = useCanReturn();
+  const bar = theme.titleBar;
+  const colour = bar.background ?? theme.derived.primary;
+  const leading = leadingControl(page.leadingAction, canReturn);
+  const { icons, overflow } = layoutActions(actions);
+  const context = { navigator };
+
+  const openOverflow = useCallback(
+    (event: MouseEvent<HTMLElement>) => {
+      const rect = event.currentTarget.getBoundingClientRect();
+      // The menu is not needed to paint the page: its code comes when it is first opened.
+      import('./OverflowMenu')
+        .then(({ openOverflowMenu }) =>
+          openOverflowMenu({ navigator, theme, actions: overflow, anchor: { top: rect.top + 50, right: rect.right } }),
+        )
+        .catch(reportError);
+    },
+    [navigator, theme, overflow, reportError],
+  );
+
+  return (
+    <AppBar
+      position="relative"
+      elevation={barElevation(colour, scrolledUnder)}
+      style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET }}
+    >
+      <Toolbar disableGutters style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
+        {leading !== 'none' && (
+          <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            {leading === 'menu' ? (
+              <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} disabled={!onOpenDrawer}>
+                <Icon codePoint={0xe3dc} style={bar.iconStyle} />
+              </IconButton>
+            ) : (
+              <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+                <Icon codePoint={0xe092} style={bar.iconStyle} />
+              </IconButton>
+            )}
+          </div>
+        )}
+        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
+          {page.showTitle && (
+            <Typography
+              component="h1"
+              noWrap
+              style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', ...textStyleCss(bar.titleStyle) }}
+            >
+              {page.title}
+            </Typography>
+          )}
+        </div>
+        {icons.map((action, index) => (
+          <ActionIcon key={index} action={action} style={bar.actionIconStyle} onSelect={() => action.onSelected(context)} />
+        ))}
+        {overflow.length > 0 && (
+          <IconButton aria-label="Show menu" title="Show menu" aria-haspopup="menu" onClick={openOverflow}>
+            <Icon codePoint={0xe404} style={bar.actionIconStyle} />
+          </IconButton>
+        )}
+      </Toolbar>
+      {/* The bar sets its own pointer events: it takes taps only while open. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: searchCoversInset ? 0 : STATUS_BAR_INSET,
+          height: searchCoversInset ? `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` : TOOLBAR_HEIGHT,
+          pointerEvents: 'none',
+        }}
+      >
+        <SearchBar search={search} />
+      </div>
+    </AppBar>
+  );
+}
+
+function Icon({ codePoint, style }: { codePoint: number; style: IconStyle }) {
+  const Glyph = materialIcon(codePoint);
+  return <Glyph style={iconCss(style)} />;
+}

@@ -1,0 +1,25 @@
+/**
+ * A card for a native ad over a background image. When the ad fails before it
+ * has ever loaded, the card asks the grid to take it out.
+ */
+import { useMemo } from 'react';
+import type { NativeAdCard } from '../../definition/records';
+import { useServices } from '../../shell/services';
+import { useRemoveComponent } from '../grid/RemoveComponent';
+import { CardBorder, CardPlace, CoverImage, outlineStyle } from './cardParts';
+
+export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const { ads } = useServices();
+  const remove = useRemoveComponent();
+  // A new placement is chosen each time the card is built (scrolled back into view counts).
+  const slot = useMemo(() => ads.nativeSlotFor(card.hostPage, () => remove(card)), [ads, card, remove]);
+  return (
+    <CardPlace margin={card.margin}>
+      <div style={outlineStyle(card.shape, card.colour)}>
+        <CoverImage path={card.backgroundImage} />
+        {slot !== undefined && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>{slot}</div>}
+        <CardBorder shape={card.shape} />
+      </div>
+    </CardPlace>
+  );
+}

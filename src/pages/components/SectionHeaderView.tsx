@@ -1,0 +1,41 @@
+/** A section header: a heading and an optional second line, inside its insets. */
+import Typography from '@mui/material/Typography';
+import { alphaOf } from '../../definition/colour';
+import { textStyleCss } from '../../definition/muiTheme';
+import type { SectionHeader, TextStyleSpec } from '../../definition/records';
+
+/** Size 0 in a fully transparent colour: the definition's way of writing a spacer. */
+const invisible = (style: TextStyleSpec | undefined) => style !== undefined && style.size === 0 && alphaOf(style.colour) === 0;
+
+const line = { margin: 0, lineHeight: 1.2, letterSpacing: 'normal', overflowWrap: 'break-word' } as const;
+
+export function SectionHeaderView({ header }: { header: SectionHeader }) {
+  const { heading, subheading, headingStyle, subheadingStyle, insets } = header;
+  const showHeading = !invisible(headingStyle);
+  const showSubheading = subheading !== undefined && subheading !== '' && !invisible(subheadingStyle);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+      }}
+    >
+      {showHeading && (
+        <Typography variant="subtitle1" component="h2" style={{ ...line, ...(headingStyle && textStyleCss(headingStyle)) }}>
+          {heading}
+        </Typography>
+      )}
+      {showSubheading && (
+        <Typography
+          variant="subtitle2"
+          component="p"
+          style={{ ...line, marginTop: 4, ...(subheadingStyle && textStyleCss(subheadingStyle)) }}
+        >
+          {subheading}
+        </Typography>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+/**
+ * The drawer's contents: a header with the app's name over an image, the
+ * menu of pages and dividers, and the About entry at the bottom. Drawn with
+ * the drawer theme in force (see PageDrawer).
+ */
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { css, withOpacity } from '../../definition/colour';
+import { textStyleCss } from '../../definition/muiTheme';
+import type { DrawerDefinition, DrawerDivider, DrawerPageItem, TextStyleSpec } from '../../definition/records';
+import { useNavigator } from '../../shell/routeContext';
+import { useNavigateToPage } from '../../shell/useNavigateToPage';
+import { materialIcon } from '../appbar/materialIcons';
+import { CoverImage } from '../components/cardParts';
+import { IconGlyph } from '../IconGlyph';
+import { useThemeDefinition } from '../ThemeScope';
+import { ScrollIndicator } from './ScrollIndicator';
+
+const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+const text = (spec: TextStyleSpec | undefined): CSSProperties => ({
+  margin: 0,
+  lineHeight: 1.25,
+  letterSpacing: 'normal',
+  ...(spec && textStyleCss(spec)),
+});
+
+export interface NavigationDrawerViewProps {
+  readonly drawer: DrawerDefinition;
+  /** Closes the drawer; called before the chosen page opens. */
+  readonly close: () => void;
+}
+
+function DrawerHeader({ drawer }: { drawer: DrawerDefinition }) {
+  const { primaryTextStyles } = useThemeDefinition();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: `calc(161px + ${STATUS_BAR_INSET})`,
+        marginBottom: 8,
+        padding: `calc(16px + ${STATUS_BAR_INSET}) 16px 8px 16px`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        overflow: 'hidden',
+        backgroundColor: css(drawer.colours.primary),
+      }}
+    >
+      <CoverImage path={drawer.headerImage} />
+      <div style={{ position: 'relative' }}>
+        <Typography variant="h5" component="h2" style={text(primaryTextStyles.headline5)}>
+          {drawer.title}
+        </Typography>
+        {/* An empty subtitle still takes its line. */}
+        <Typography variant="subtitle1" component="p" style={text(primaryTextStyles.subtitle1)}>
+          {drawer.subtitle || '\u00a0'}
+        </Typography>
+      </div>
+    </div>
+  );
+}
+
+function Entry({ icon, iconSize, title, second, onClick }: EntryProps) {
+  const { textStyles } = useThemeDefinition();
+  // Rows take the drawer's Body 1 (the toolkit's drawer-row style): this drawer's
+  // Subtitle 1 and Body 2 colours are all but invisible on its background.
+  const rowTitle = textStyles.body1 ?? textStyles.subtitle1;
+  return (
+    <ListItemButton onClick={onClick} style={{ minHeight: second === undefined ? 56 : 72, padding: '8px 16px' }}>
+      <ListItemIcon style={{ minWidth: Math.max(40, iconSize + 5), marginRight: 16, justifyContent: 'center' }}>
+        {icon}
+      </ListItemIcon>
+      <ListItemText
+        style={{ margin: 0 }}
+        primary={title}
+        secondary={second}
+        slotProps={{
+          primary: { style: text(rowTitle) },
+          secondary: { style: { ...text(textStyles.body2), ...(rowTitle && { color: css(withOpacity(rowTitle.colour, 0.7)) }) } },
+        }}
+      />
+    </ListItemButton>
+  );
+}
+
+interface EntryProps {
+  readonly icon: ReactNode;
+  readonly iconSize: number;
+  readonly title: string;
+  readonly second?: string;
+  readonly onClick: () => void;
+}
+
+function DividerEntry({ divider, colour }: { divider: DrawerDivider; colour: string }) {
+  return (
+    <li aria-hidden="true" style={{ height: divider.height, display: 'flex', alignItems: 'center', paddingLeft: divider.indent }}>
+      <div style={{ flex: 1, height: divider.thickness, backgroundColor: colour }} />
+    </li>
+  );
+}
+
+export function NavigationDrawerView({ drawer, close }: NavigationDrawerViewProps) {
+  const theme = useThemeDefinition();
+  const navigator = useNavigator();
+  const navigateToPage = useNavigateToPage();
+  const list = useRef<HTMLDivElement>(null);
+  const scheme = drawer.colours;
+  const dividerColour = css(theme.divider?.colour ?? theme.derived.divider);
+  const InfoIcon = materialIcon(0xe33d);
+
+  const openPage = (item: DrawerPageItem) => {
+    close();
+    navigateToPage(item.page);
+  };
+  const openAbout = () => {
+    close();
+    void navigator.pushNamed('/about');
+  };
+
+  return (
+    <nav
+      aria-label="Navigation menu"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: css(theme.derived.background) }}
+    >
+      <DrawerHeader drawer={drawer} />
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div ref={list} className="scroll-area" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <List disablePadding>
+            {drawer.items.map((item, index) =>
+              item.kind === 'DrawerDivider' ? (
+                <DividerEntry key={index} divider={item} colour={dividerColour} />
+              ) : (
+                <li key={index}>
+                  <Entry
+                    icon={<IconGlyph icon={item.page.icon} style={drawer.iconStyle} />}
+                    iconSize={drawer.iconStyle.size}
+                    title={item.page.title}
+                    second={item.showSubtitle ? item.page.subtitle : undefined}
+                    onClick={() => openPage(item)}
+                  />
+                </li>
+              ),
+            )}
+          </List>
+        </div>
+        <ScrollIndicator target={list} colour={css(withOpacity(drawer.iconStyle.colour, 0.6))} />
+      </div>
+      <div style={{ flex: 'none', height: 0.4, backgroundColor: css(scheme.onBackground) }} />
+      <div style={{ flex: 'none' }}>
+        <Entry
+          icon={<InfoIcon style={{ fontSize: drawer.iconStyle.size, color: css(scheme.primaryVariant) }} />}
+          iconSize={drawer.iconStyle.size}
+          title="About"
+          onClick={openAbout}
+        />
+      </div>
+    </nav>
+  );
+}

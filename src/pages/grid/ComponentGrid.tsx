@@ -1,0 +1,73 @@
+/**
+ * The grid of a dashboard body: a working copy of the page's resolved
+ * components in a vertical staggered grid of square cells. Removing a
+ * component changes the working copy only, never the page's cached list.
+ */
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { ComponentGroup } from '../../definition/records';
+import { ComponentView } from './ComponentView';
+import { removeFirstEqual } from './removal';
+import { RemoveComponentContext } from './RemoveComponent';
+import { ScrollArea, useScrollViewport } from './ScrollArea';
+import { StaggeredGrid, type GridItem } from './StaggeredGrid';
+
+export interface ComponentGridProps {
+  /** The page's resolved components; a link that named no component is left out. */
+  readonly components: readonly (ComponentGroup | undefined)[];
+  readonly gridColumns: number;
+}
+
+function workingCopy(components: readonly (ComponentGroup | undefined)[]): readonly GridItem[] {
+  return components.flatMap((component, key) => (component ? [{ key, component }] : []));
+}
+
+function useWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, width };
+}
+
+function Grid({ items, gridColumns }: { items: readonly GridItem[]; gridColumns: number }) {
+  const viewport = useScrollViewport();
+  const direction = useTheme().direction;
+  const { ref, width } = useWidth();
+  return (
+    <div ref={ref}>
+      <StaggeredGrid
+        items={items}
+        columns={gridColumns}
+        axis="vertical"
+        crossSize={width}
+        viewport={viewport?.element ?? null}
+        direction={direction}
+        renderItem={(item, size) => <ComponentView component={item.component} size={size} />}
+      />
+    </div>
+  );
+}
+
+/**
+ * In the page's scroll view when there is one (under a scrolling title bar),
+ * else in a scroll view of its own that fills the body.
+ */
+export function ComponentGrid({ components, gridColumns }: ComponentGridProps) {
+  const [items, setItems] = useState(() => workingCopy(components));
+  const remove = useCallback((component: ComponentGroup) => setItems((list) => removeFirstEqual(list, component)), []);
+  const inScrollView = useScrollViewport() !== undefined;
+  const grid = (
+    <RemoveComponentContext.Provider value={remove}>
+      <Grid items={items} gridColumns={gridColumns} />
+    </RemoveComponentContext.Provider>
+  );
+  return inScrollView ? grid : <ScrollArea axis="vertical" style={{ height: '100%' }}>{grid}</ScrollArea>;
+}

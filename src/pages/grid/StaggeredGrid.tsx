@@ -1,0 +1,186 @@
+/**
+ * A staggered grid with a fixed number of columns (rows, when it scrolls
+ * horizontally) and no gaps, of which only the items near the visible part of
+ * its scroll view are in the document. Items whose content decides their size
+ * are measured once built; until then an estimate holds their place.
+ */
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { ComponentGroup } from '../../definition/records';
+import { clampSpan, placeTiles, type LayoutDirection } from './placement';
+import { estimatedExtent, fixedExtent, tileOf, type ScrollAxis } from './tiles';
+
+export interface GridItem {
+  /** Stable for the life of the grid, also when items before it are removed. */
+  readonly key: number;
+  readonly component: ComponentGroup;
+}
+
+/** The place an item is given; the size along the scroll axis is absent when its content decides it. */
+export interface ItemSize {
+  readonly width: number | undefined;
+  readonly height: number | undefined;
+}
+
+export interface StaggeredGridProps {
+  readonly items: readonly GridItem[];
+  readonly columns: number;
+  readonly axis: ScrollAxis;
+  /** Width of a vertical grid, height of a horizontal one. */
+  readonly crossSize: number;
+  /** The scroll view the grid lies in; null until it is mounted. */
+  readonly viewport: HTMLElement | null;
+  readonly direction?: LayoutDirection;
+  readonly renderItem: (item: GridItem, size: ItemSize) => ReactNode;
+}
+
+interface VisibleWindow {
+  /** Where the visible part begins, in the grid's own coordinates. */
+  readonly start: number;
+  readonly size: number;
+}
+
+const overscanOf = (size: number) => Math.max(size / 2, 150);
+
+/** Follows the visible part of `viewport` over the grid, changing state only when it has moved enough to matter. */
+function useVisibleWindow(viewport: HTMLElement | null, content: RefObject<HTMLDivElement | null>, axis: ScrollAxis): VisibleWindow {
+  const vertical = axis === 'vertical';
+  const [visible, setVisible] = useState<VisibleWindow>(() => ({
+    start: 0,
+    size: typeof globalThis.innerHeight === 'number' ? (vertical ? globalThis.innerHeight : globalThis.innerWidth) : 800,
+  }));
+  useLayoutEffect(() => {
+    if (!viewport) return undefined;
+    const update = () => {
+      const element = content.current;
+      if (!element) return;
+      const size = vertical ? viewport.clientHeight : viewport.clientWidth;
+      const grid = element.getBoundingClientRect();
+      const view = viewport.getBoundingClientRect();
+      const start = vertical ? view.top - grid.top : view.left - grid.left;
+      setVisible((previous) =>
+        previous.size === size && Math.abs(previous.start - start) < overscanOf(size) / 2 ? previous : { start, size },
+      );
+    };
+    update();
+    viewport.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resize?.observe(viewport);
+    return () => {
+      viewport.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [viewport, content, vertical]);
+  return visible;
+}
+
+interface Measured {
+  /** Sizes hold for one cross size only: text wraps differently at another width. */
+  readonly across: number;
+  readonly sizes: ReadonlyMap<number, number>;
+}
+
+/** One observer per grid measures the items whose content decides their size. */
+function useMeasurements(axis: ScrollAxis, crossSize: number) {
+  const [measured, setMeasured] = useState<Measured>({ across: crossSize, sizes: new Map() });
+  const across = useRef(crossSize);
+  across.current = crossSize;
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          setMeasured((previous) => {
+            const sizes = new Map(previous.across === across.current ? previous.sizes : []);
+            let changed = previous.across !== across.current;
+            for (const entry of entries) {
+              const key = Number((entry.target as HTMLElement).dataset.key);
+              const size = axis === 'vertical' ? entry.contentRect.height : entry.contentRect.width;
+              if (sizes.get(key) !== size) {
+                sizes.set(key, size);
+                changed = true;
+              }
+            }
+            return changed ? { across: across.current, sizes } : previous;
+          });
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const sizes = measured.across === crossSize ? measured.sizes : undefined;
+  return { sizes, observer };
+}
+
+function ItemSlot({ itemKey, style, observer, children }: ItemSlotProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!observer || !element) return undefined;
+    observer.observe(element);
+    return () => observer.unobserve(element);
+  }, [observer]);
+  return (
+    <div ref={ref} data-key={itemKey} style={style}>
+      {children}
+    </div>
+  );
+}
+
+interface ItemSlotProps {
+  readonly itemKey: number;
+  readonly style: CSSProperties;
+  readonly observer: ResizeObserver | undefined;
+  readonly children: ReactNode;
+}
+
+export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direction = 'ltr', renderItem }: StaggeredGridProps) {
+  const vertical = axis === 'vertical';
+  const count = Math.max(1, Math.trunc(columns));
+  const cell = crossSize / count;
+  const { sizes, observer } = useMeasurements(axis, crossSize);
+  const content = useRef<HTMLDivElement>(null);
+  const visible = useVisibleWindow(viewport, content, axis);
+
+  const layout = useMemo(() => {
+    const requests = items.map((item) => {
+      const span = clampSpan(tileOf(item.component).columnSpan, count);
+      const fixed = fixedExtent(item.component, axis, cell, span * cell);
+      const extent = fixed ?? sizes?.get(item.key) ?? estimatedExtent(item.component, axis);
+      return { span, extent, fixed: fixed !== undefined };
+    });
+    // Rows of a horizontal grid run top to bottom whatever the text direction.
+    return { requests, placement: placeTiles(requests, count, vertical ? direction : 'ltr') };
+  }, [items, count, axis, cell, sizes, direction, vertical]);
+
+  const overscan = overscanOf(visible.size);
+  const from = visible.start - overscan;
+  const to = visible.start + visible.size + overscan;
+  const slots: ReactNode[] = [];
+  layout.placement.tiles.forEach((tile, index) => {
+    if (tile.offset + tile.extent < from || tile.offset > to) return;
+    const item = items[index]!;
+    const fixed = layout.requests[index]!.fixed;
+    const across = tile.span * cell;
+    const along = fixed ? tile.extent : undefined;
+    const style: CSSProperties = vertical
+      ? { position: 'absolute', left: tile.column * cell, top: tile.offset, width: across, height: along }
+      : { position: 'absolute', top: tile.column * cell, left: tile.offset, height: across, width: along ?? 'max-content' };
+    const size: ItemSize = vertical ? { width: across, height: along } : { width: along, height: across };
+    slots.push(
+      <ItemSlot key={item.key} itemKey={item.key} style={style} observer={fixed ? undefined : observer}>
+        {renderItem(item, size)}
+      </ItemSlot>,
+    );
+  });
+
+  const extent = layout.placement.extent;
+  return (
+    <div
+      ref={content}
+      style={
+        vertical
+          ? { position: 'relative', width: '100%', height: extent }
+          : { position: 'relative', height: crossSize, width: extent }
+      }
+    >
+      {slots}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+/** How much grid each component covers: its tile, and its size along the scroll axis when the tile fixes it. */
+import type { CardCarousel, ComponentGroup, GridTile } from '../../definition/records';
+
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+export function tileOf(component: ComponentGroup): GridTile {
+  return component.kind === 'PageCard'
+    ? { columnSpan: component.columnSpan, rowSpan: component.rowSpan }
+    : component.tile;
+}
+
+/** A carousel is as high as its width × heightUnits × heightFactor ÷ widthDivisor. */
+export function carouselHeight(carousel: CardCarousel, width: number): number {
+  return (width * carousel.heightUnits * carousel.heightFactor) / carousel.widthDivisor;
+}
+
+/**
+ * The component's size along the scroll axis when its tile or its kind fixes
+ * it, or undefined when its content decides (the grid then measures it).
+ * `cell` is the side of one grid cell, `across` the size its span covers.
+ */
+export function fixedExtent(component: ComponentGroup, axis: ScrollAxis, cell: number, across: number): number | undefined {
+  const { rowSpan } = tileOf(component);
+  if (rowSpan !== undefined) return rowSpan * cell;
+  if (component.kind === 'CardCarousel' && axis === 'vertical') return carouselHeight(component, across);
+  return undefined;
+}
+
+const LINE_HEIGHT = 1.2;
+
+/** A first guess for a component whose content decides its size, until it has been measured. */
+export function estimatedExtent(component: ComponentGroup, axis: ScrollAxis): number {
+  if (component.kind !== 'SectionHeader' || axis !== 'vertical') return 48;
+  const { insets, headingStyle, subheading, subheadingStyle } = component;
+  const heading = (headingStyle?.size ?? 16) * LINE_HEIGHT;
+  const second = subheading ? 4 + (subheadingStyle?.size ?? 14) * LINE_HEIGHT : 0;
+  return insets.top + heading + second + insets.bottom;
+}
