@@ -6,8 +6,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
+import { css } from '../../definition/colour';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
+import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
 
@@ -32,6 +34,9 @@ export interface SearchResultsViewProps {
 }
 
 export function SearchResultsView({ search, variant, state }: SearchResultsViewProps) {
+  // The texts are in the scheme's on-background colour: they need the background colour behind
+  // them, not the page's picture, which may be as dark as they are.
+  const backdrop = css(useThemeDefinition().colourScheme.background);
   // A tap beside the rows puts the keyboard away; the bar stays open.
   const blur = (event: MouseEvent) => {
     if (!(event.target as Element).closest('[data-result-row]')) search.bar.focus.unfocus();
@@ -41,8 +46,15 @@ export function SearchResultsView({ search, variant, state }: SearchResultsViewP
       onClick={blur}
       style={
         variant === 'scaffold'
-          ? { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }
-          : { display: 'flex', flexDirection: 'column' }
+          ? { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', background: backdrop }
+          : {
+              display: 'flex',
+              flexDirection: 'column',
+              background: backdrop,
+              // Carries the backdrop down to the foot of the scroll view below short results,
+              // without lengthening what can be scrolled (a shadow is no overflow).
+              boxShadow: `0 50vh 0 50vh ${backdrop}`,
+            }
       }
     >
       <ResultsContent variant={variant} state={state} />

@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openApp } from './app';
+import { launchBrowser } from './browser';
+
+const SHOTS = process.env.SEARCH_SHOTS;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test('search on the home dashboard: a query finds nothing, clearing brings the page back, back closes the bar and a second back leaves', async () => {
+  const { page, errors } = await openApp(browser);
+  await page.getByRole('button', { name: 'Start' }).click();
+  const card = page.getByRole('button', { name: /Guide on how to play Vexmoor/ }).first();
+  await card.waitFor();
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  const bar = page.getByRole('search');
+  const field = bar.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/search-open.png`, animations: 'disabled' });
+
+  await field.pressSequentially('gold');
+  await page.getByText('No matches found').waitFor();
+  await card.waitFor({ state: 'hidden' });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/search-results.png`, animations: 'disabled' });
+
+  await field.fill('');
+  await card.waitFor();
+  await page.getByText('No matches found').waitFor({ state: 'detached' });
+
+  await field.pressSequentially('codes');
+  await page.getByText('No matches found').waitFor();
+  await page.goBack();
+  await field.waitFor({ state: 'hidden' });
+  await card.waitFor();
+  expect(await page.getByPlaceholder('Search').inputValue()).toBe('');
+  await expect.poll(() => page.getByRole('button', { name: 'Start' }).isVisible()).toBe(false);
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  expect(errors).toEqual([]);
+});
