@@ -53,6 +53,8 @@ async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDef
     platform: fakePlatform({ scheduler }),
   });
   await act(async () => void navigator?.pushNamed('/home'));
+  // The bar's view loads on first use; it is in the document, hidden, once loaded.
+  await screen.findAllByPlaceholderText('Search');
   const user = userEvent.setup();
   const openSearch = async () => {
     await user.click(screen.getByRole('button', { name: 'Open search' }));

@@ -2,17 +2,17 @@
  * A page frame's search: its bar holder, results holder and search service,
  * created once per frame, plus the views the frame places (bar and body).
  */
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { BackPriority } from '../../shell/navigator';
 import { useRoutePlace } from '../../shell/routeContext';
 import { FocusHandle } from './focusHandle';
+import { LazySearchBar } from './lazyViews';
 import { PageSearchService } from './PageSearchService';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import type { PageSearch } from './PageSearchState';
 
 export type { PageSearch } from './PageSearchState';
-export { SearchBar } from './SearchBar';
 export { SearchBody } from './SearchBody';
 export type { SearchBodyProps } from './SearchBody';
 
@@ -50,4 +50,16 @@ export function usePageSearch(): PageSearch {
     };
   }, [search, navigator, route]);
   return search;
+}
+
+/**
+ * The page's search field, laid over the title bar: it fills the box its
+ * parent gives it and shows only while the bar holder is open.
+ */
+export function SearchBar({ search }: { search: PageSearch }) {
+  return (
+    <Suspense fallback={null}>
+      <LazySearchBar search={search} />
+    </Suspense>
+  );
 }

@@ -2,12 +2,13 @@
  * The area under a page's title bar: the page body, or the search results
  * while a search is shown, cross-fading over 200 ms, both top-aligned.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useServices } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
-import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
+import { LazySearchResultsView } from './lazyViews';
+import type { SearchResultsVariant } from './SearchResultsView';
 
 const FADE_MS = 200;
 
@@ -68,7 +69,11 @@ export function SearchBody({ search, variant, children }: SearchBodyProps) {
         {children}
       </div>
       <div aria-hidden={!showing || undefined} inert={!showing || undefined} style={layer(showing)}>
-        {drawn && <SearchResultsView search={search} variant={variant} state={drawn} />}
+        {drawn && (
+          <Suspense fallback={null}>
+            <LazySearchResultsView search={search} variant={variant} state={drawn} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
