@@ -4,7 +4,7 @@
  * Loaded apart from the start page's code: only drawer pages need it.
  */
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { css } from '../../definition/colour';
 import { drawerThemeFrom } from '../../definition/themeRules';
 import { BackPriority } from '../../shell/navigator';
@@ -17,12 +17,30 @@ import { NavigationDrawerView } from './NavigationDrawerView';
 
 // Inside the column, not over the whole window: a desktop shows the app as a phone.
 const inColumn = { position: 'absolute' } as const;
+const EDGE_WIDTH = 20;
+
+/**
+ * How far the column's leading edge lies from the page's: the toolkit measures
+ * a swipe's start from the page edge, and the column may sit in the middle.
+ */
+function useColumnOffset() {
+  const marker = useRef<HTMLSpanElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setOffset(Math.max(0, (marker.current?.getBoundingClientRect().left ?? 0) + globalThis.scrollX));
+    measure();
+    globalThis.addEventListener('resize', measure);
+    return () => globalThis.removeEventListener('resize', measure);
+  }, []);
+  return { marker, offset };
+}
 
 export default function PageDrawer({ control }: { control: DrawerControl }) {
   const { drawer } = useDefinition();
   const pageTheme = useThemeDefinition();
   const theme = useMemo(() => drawerThemeFrom(drawer, pageTheme), [drawer, pageTheme]);
   const open = useHolderState(control).kind === 'DrawerOpen';
+  const { marker, offset } = useColumnOffset();
 
   // While open, back closes the drawer and nothing else.
   useBackHandler(
@@ -36,13 +54,14 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
 
   return (
     <ThemeScope theme={theme}>
+      <span ref={marker} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0 }} />
       <SwipeableDrawer
         anchor="left"
         open={open}
         onOpen={() => control.open()}
         onClose={() => control.close()}
         disablePortal
-        swipeAreaWidth={20}
+        swipeAreaWidth={offset + EDGE_WIDTH}
         slotProps={{
           root: { style: inColumn },
           backdrop: { style: inColumn },
@@ -55,7 +74,7 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
               backgroundImage: 'none',
             },
           },
-          swipeArea: { style: inColumn },
+          swipeArea: { style: { ...inColumn, width: EDGE_WIDTH } },
         }}
       >
         <NavigationDrawerView drawer={drawer} close={() => control.close()} />

@@ -36,6 +36,8 @@ export function ScrollArea({ axis, style, onScroll, label, children }: ScrollAre
       className="scroll-area"
       data-axis={axis}
       style={{
+        // Positioned, so that grids inside can find their offset in it.
+        position: 'relative',
         overflowX: axis === 'horizontal' ? 'auto' : 'hidden',
         overflowY: axis === 'vertical' ? 'auto' : 'hidden',
         // Edges bounce or glow where the platform draws it; the scroll never chains to the page behind.

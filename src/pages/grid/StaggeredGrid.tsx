@@ -41,6 +41,17 @@ interface VisibleWindow {
 
 const overscanOf = (size: number) => Math.max(size / 2, 150);
 
+/** Where `element` begins inside the scroll content of `viewport`, which is positioned. */
+function offsetWithin(element: HTMLElement, viewport: HTMLElement, vertical: boolean): number {
+  let offset = 0;
+  let node: Element | null = element;
+  while (node instanceof HTMLElement && node !== viewport) {
+    offset += vertical ? node.offsetTop : node.offsetLeft;
+    node = node.offsetParent;
+  }
+  return offset;
+}
+
 /** Follows the visible part of `viewport` over the grid, changing state only when it has moved enough to matter. */
 function useVisibleWindow(viewport: HTMLElement | null, content: RefObject<HTMLDivElement | null>, axis: ScrollAxis): VisibleWindow {
   const vertical = axis === 'vertical';
@@ -54,9 +65,8 @@ function useVisibleWindow(viewport: HTMLElement | null, content: RefObject<HTMLD
       const element = content.current;
       if (!element) return;
       const size = vertical ? viewport.clientHeight : viewport.clientWidth;
-      const grid = element.getBoundingClientRect();
-      const view = viewport.getBoundingClientRect();
-      const start = vertical ? view.top - grid.top : view.left - grid.left;
+      const scrolled = vertical ? viewport.scrollTop : viewport.scrollLeft;
+      const start = scrolled - offsetWithin(element, viewport, vertical);
       setVisible((previous) =>
         previous.size === size && Math.abs(previous.start - start) < overscanOf(size) / 2 ? previous : { start, size },
       );
@@ -154,7 +164,8 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   const to = visible.start + visible.size + overscan;
   const slots: ReactNode[] = [];
   layout.placement.tiles.forEach((tile, index) => {
-    if (tile.offset + tile.extent < from || tile.offset > to) return;
+    // Before the grid knows its width every tile is empty and would count as visible.
+    if (crossSize <= 0 || tile.offset + tile.extent < from || tile.offset > to) return;
     const item = items[index]!;
     const fixed = layout.requests[index]!.fixed;
     const across = tile.span * cell;

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import type { ComponentGroup, PageCard, PageDefinition } from '../../src/definition/records';
+import { removeFirstEqual } from '../../src/pages/grid/removal';
+import { entry, testCard, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
+import { renderApp } from '../harness';
+import { carousel, failingAds, header, linksTo, nativeAd, phoneLayout, screens } from './dashboards';
+
+const slotOf = (element: HTMLElement) => element.closest<HTMLElement>('[data-key]')!;
+
+/** A start page whose one card opens `home`, which shows the given components. */
+function withStart(components: (pages: { article: PageDefinition; other: PageDefinition }) => Record<string, ComponentGroup>) {
+  const article = testCustomPage('/a');
+  const other = testCustomPage('/b');
+  const homeComponents = components({ article, other });
+  const home = testDashboard('/home', { componentLinks: linksTo('/home', homeComponents) });
+  const start = testDashboard('/start', { componentLinks: [{ ownerRoute: '/home', componentId: 'open' }] });
+  const definition = testDefinition([
+    entry(start),
+    entry(home, { ...homeComponents, open: testCard(home, { title: 'Open home', columnSpan: 3 }) }),
+    entry(article),
+    entry(other),
+  ]);
+  return { definition, home };
+}
+
+describe('removal from the working copy', () => {
+  const target = testCustomPage('/x');
+  const items = (components: ComponentGroup[]) => components.map((component, key) => ({ key, component }));
+
+  test('takes the first of two equal components, compares pages by route, and leaves a list without one alone', () => {
+    const a = testCard(target, { title: 'A' });
+    const list = items([a, { ...a }, testCard(target, { title: 'B' })]);
+    expect(removeFirstEqual(list, { ...a, target: testCustomPage('/x') }).map((i) => i.key)).toEqual([1, 2]);
+    expect(removeFirstEqual(list, testCard(testCustomPage('/y'), { title: 'A' }))).toBe(list);
+  });
+});
+
+describe('component grid', () => {
+  test('a failing native ad card leaves the grid, the cards after it move up, and it is back when the page opens again', async () => {
+    phoneLayout();
+    const ads = failingAds();
+    const { definition, home } = withStart(({ article, other }) => ({
+      first: testCard(article, { title: 'First', columnSpan: 3 }),
+      ad: nativeAd(testDashboard('/host')),
+      last: testCard(other, { title: 'Last', columnSpan: 3 }),
+    }));
+    const app = renderApp(definition, screens, { ads });
+    fireEvent.click(screen.getByRole('button', { name: 'Open home' }));
+    const last = await screen.findByRole('button', { name: 'Last' });
+    expect(slotOf(last).style.top).toBe('240px');
+
+    act(() => ads.failures.at(-1)!());
+    expect(screen.queryByText('Native ad')).toBeNull();
+    expect(slotOf(screen.getByRole('button', { name: 'Last' })).style.top).toBe('120px');
+    expect(home.resolvedComponents.get(() => [])).toHaveLength(3);
+
+    await act(() => app.systemBack.press());
+    fireEvent.click(screen.getByRole('button', { name: 'Open home' }));
+    expect(await screen.findByText('Native ad')).toBeTruthy();
+  });
+
+  test('a native ad card in a carousel stays when it fails, and a card in the carousel opens its target', async () => {
+    phoneLayout();
+    const ads = failingAds();
+    const article = testCustomPage('/a');
+    const holder = testDashboard('/holder');
+    const home = testDashboard('/home', { componentLinks: [{ ownerRoute: '/home', componentId: 'row' }] });
+    const definition = testDefinition([
+      entry(home, {
+        row: carousel([
+          { ownerRoute: '/holder', componentId: 'card' },
+          { ownerRoute: '/holder', componentId: 'ad' },
+        ]),
+      }),
+      entry(holder, {
+        card: testCard(article, { title: 'In the row' }),
+        ad: nativeAd(holder, { tile: { columnSpan: 1, rowSpan: 1 } }),
+      }),
+      entry(article),
+    ]);
+    const app = renderApp(definition, screens, { ads });
+
+    // 360 wide: the row is 360 × 2 × 0.94 ÷ 3 high, and a one-cell card as wide as it is high.
+    const card = screen.getByRole('button', { name: 'In the row' });
+    expect(slotOf(card).style.height).toBe('225.6px');
+    expect(slotOf(card).style.width).toBe('225.6px');
+    expect(slotOf(screen.getByText('Native ad')).style.left).toBe('225.6px');
+
+    act(() => ads.failures.at(-1)!());
+    expect(screen.getByText('Native ad')).toBeTruthy();
+
+    fireEvent.click(card);
+    expect(await screen.findByText(article.assetPath)).toBeTruthy();
+    expect(app.events.map((e) => e.name)).toEqual(['v3-navigation']);
+  });
+
+  test('section headers: an empty second line takes no line and no gap; an invisible header only its insets', () => {
+    phoneLayout();
+    const components = {
+      title: header('Guides', { subheading: '' }),
+      both: header('Codes', { subheading: 'gold code' }),
+      spacer: header('Spacer', {
+        headingStyle: { fontFamily: 'Lato', size: 0, weight: 700, italic: false, colour: 0x00ff0000 },
+        insets: { left: 0, top: 20, right: 0, bottom: 0 },
+      }),
+    };
+    const page = testDashboard('/home', { componentLinks: linksTo('/home', components) });
+    renderApp(testDefinition([entry(page, components)]), screens);
+
+    const guides = screen.getByRole('heading', { name: 'Guides' }).parentElement!;
+    expect(guides.children).toHaveLength(1);
+    const codes = screen.getByRole('heading', { name: 'Codes' }).parentElement!;
+    expect(within(codes).getByText('gold code').style.marginTop).toBe('4px');
+    expect(screen.queryByText('Spacer')).toBeNull();
+  });
+
+  test('a dashboard of 10,000 components builds only the ones near the visible part', () => {
+    phoneLayout();
+    const target = testCustomPage('/a');
+    const components: Record<string, PageCard> = {};
+    for (let i = 0; i < 10_000; i++) components[`card_${i}`] = testCard(target, { title: `Card ${i}` });
+    const page = testDashboard('/many', { componentLinks: linksTo('/many', components), gridColumns: 3 });
+    const { view } = renderApp(testDefinition([entry(page, components), entry(target)]), screens);
+
+    const built = () => screen.queryAllByRole('button').map((b) => b.textContent);
+    expect(built().length).toBeGreaterThan(0);
+    expect(built().length).toBeLessThan(100);
+    expect(built()).toContain('Card 0');
+
+    // Rows of three 120-high cells: row 1000 begins at 120,000.
+    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
+    act(() => {
+      scroller.scrollTop = 120_000;
+      fireEvent.scroll(scroller);
+    });
+    expect(built()).toContain('Card 3000');
+    expect(built()).not.toContain('Card 0');
+    expect(built().length).toBeLessThan(100);
+    expect(view.container.querySelectorAll('*').length).toBeLessThan(1000);
+  });
+});
