@@ -40,8 +40,9 @@ export function isFragmentMove(from: string | undefined, to: string): boolean {
   return from.split('#')[0] === to.split('#')[0];
 }
 
+/** The module scripts as written: the app's page names its bundle relatively, wherever it is served. */
 function moduleScripts(doc: Document): Set<string> {
-  return new Set([...doc.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src));
+  return new Set([...doc.querySelectorAll('script[type="module"][src]')].map((script) => script.getAttribute('src') ?? ''));
 }
 
 /**

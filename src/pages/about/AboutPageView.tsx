@@ -23,7 +23,7 @@ function AboutBody({ page }: { page: AboutPage }) {
   const theme = useTheme();
   const onBackground = theme.palette.text.primary;
   const launch = (address: string) => launchAddress({ launcher: platform.launcher, reportError }, address);
-  const linkStyle = { color: theme.typography.subtitle1.color ?? onBackground, py: 0.75, cursor: 'pointer' };
+  const linkStyle = { color: theme.typography.subtitle1.color ?? onBackground, textDecorationColor: 'currentColor', py: 0.75 };
   const follow = (run: () => void) => (event: MouseEvent) => {
     event.preventDefault();
     run();

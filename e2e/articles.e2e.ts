@@ -1,0 +1,250 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { navigationEvent, openApp } from './app';
+import { launchBrowser } from './browser';
+
+const SHOTS = '/tmp/E-shots';
+const FIRST_ARTICLE = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
+const REDEEM_ARTICLE = 'Vexmoor gold Redeem Code';
+const PROMO_ARTICLE = 'Vexmoor Promo codes';
+const TERMS = 'https://brisolt.example/terms';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The document of the web view on top (a covered page keeps its own under it). */
+const shownDocument = (page: Page): FrameLocator => page.locator('iframe').filter({ visible: true }).last().contentFrame();
+const scrollTop = (doc: FrameLocator) => doc.locator('html').evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+async function openHome(page: Page) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: FIRST_ARTICLE }).waitFor();
+}
+
+async function openRedeemArticle(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'all code of Vexmoor' }).click();
+  await page.getByRole('button', { name: REDEEM_ARTICLE }).click();
+  await shownDocument(page).getByRole('heading', { name: 'Vexmoor gold Redeem Code' }).waitFor();
+}
+
+describe('articles', () => {
+  test('a card opens its article with its pictures; an own-scheme link opens another page; back returns to the place, then leaves', async () => {
+    const { page, events, errors } = await openApp(browser);
+    await openHome(page);
+    await page.getByRole('button', { name: FIRST_ARTICLE }).click();
+    const article = shownDocument(page);
+    await article.getByRole('heading', { name: 'Vexmoor Game, Unraveling the Horror Mystery at School!' }).waitFor();
+    await expect
+      .poll(() => article.getByRole('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/article.png`, animations: 'disabled' });
+    expect(events).toEqual([navigationEvent('DashboardPage'), navigationEvent('CustomPage')]);
+    const entries = await historyLength(page);
+
+    const link = article.getByRole('link', { name: 'Guide on how to play Vexmoor' });
+    await link.scrollIntoViewIfNeeded();
+    const place = await scrollTop(article);
+    expect(place).toBeGreaterThan(0);
+    await link.click();
+    await shownDocument(page).getByRole('heading', { name: 'Guide on how to play Vexmoor' }).waitFor();
+    expect(events.at(-1)).toBe(navigationEvent('CustomPage'));
+    expect(events).toHaveLength(3);
+    expect(await historyLength(page)).toBe(entries);
+
+    await page.goBack();
+    await shownDocument(page).getByRole('heading', { name: 'Vexmoor Game, Unraveling the Horror Mystery at School!' }).waitFor();
+    expect(await scrollTop(shownDocument(page))).toBe(place);
+    await page.goBack();
+    await page.getByRole('button', { name: 'all code of Vexmoor' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test('the codes sub-document opens on a route of its own; its links load in place and back walks them before it leaves', async () => {
+    const { page, events, errors } = await openApp(browser);
+    await openRedeemArticle(page);
+    const entries = await historyLength(page);
+    const seen = events.length;
+
+    const link = shownDocument(page).getByRole('link', { name: 'See the current redeem codes' });
+    await link.scrollIntoViewIfNeeded();
+    const place = await scrollTop(shownDocument(page));
+    await link.click();
+    await shownDocument(page).getByRole('heading', { name: 'Current redeem codes' }).waitFor();
+    expect(events).toHaveLength(seen);
+
+    await shownDocument(page).getByRole('link', { name: 'How to redeem a code' }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Vexmoor gold Redeem Code' }).waitFor();
+    expect(await historyLength(page)).toBe(entries);
+
+    await page.goBack();
+    await shownDocument(page).getByRole('heading', { name: 'Current redeem codes' }).waitFor();
+    await page.goBack();
+    await shownDocument(page).getByRole('link', { name: 'See the current redeem codes' }).waitFor();
+    expect(await scrollTop(shownDocument(page))).toBe(place);
+    expect(errors).toEqual([]);
+  });
+
+  test('a mailto link goes to the system launcher and the article stays', async () => {
+    const { page, errors } = await openApp(browser);
+    await openHome(page);
+    await page.getByRole('button', { name: PROMO_ARTICLE }).click();
+    await page.getByRole('button', { name: PROMO_ARTICLE }).last().click();
+    const article = shownDocument(page);
+    await article.getByRole('heading', { name: 'Vexmoor Promo codes' }).waitFor();
+
+    const launched = page.waitForEvent('console', (message) => message.text().includes("Launched external handler for 'mailto:support@brisolt.example"));
+    await article.getByRole('link', { name: 'E-mail us' }).click();
+    await launched;
+    expect(await article.getByRole('heading', { name: 'Vexmoor Promo codes' }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('pulling the article down at its top shows the indicator and reloads the document', async () => {
+    const { page } = await openApp(browser);
+    await openHome(page);
+    await page.getByRole('button', { name: FIRST_ARTICLE }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Vexmoor Game, Unraveling the Horror Mystery at School!' }).waitFor();
+    const reloads: string[] = [];
+    page.on('request', (request) => request.url().endsWith('custompage_1613645148_8b629a0590/index.html') && reloads.push(request.url()));
+
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
+    for (let y = 210; y <= 420; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(() => reloads.length).toBe(1);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  });
+});
+
+describe('documents that fail', () => {
+  test('a missing article shows the runtime error page and one back leaves', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openHome(page);
+    await page.getByRole('button', { name: FIRST_ARTICLE }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Something went wrong' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/error-page.png`, animations: 'disabled' });
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'all code of Vexmoor' }).waitFor();
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('on a host that answers unknown files with the app, a missing sub-document still shows the error page; other link forms behave', async () => {
+    const { page, events, errors } = await openApp(browser, { path: inject('fallbackBaseUrl') });
+    // The first article, replaced by a small document with the links under test.
+    await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><h1>Link lab</h1>
+          <p><a href="kelvaraV3://custompage_1613645148_8b629a0590/missing.html">Missing document</a></p>
+          <p><a href="KELVARAV3://custompage_1613646769_f5af63a71b">Capital scheme</a></p>
+          <p><button onclick="location.href='kelvaraV3://custompage_1613646769_f5af63a71b'">Scripted link</button></p>`,
+      }),
+    );
+    await openHome(page);
+    await page.getByRole('button', { name: FIRST_ARTICLE }).click();
+    const lab = shownDocument(page);
+    await lab.getByRole('heading', { name: 'Link lab' }).waitFor();
+
+    await lab.getByRole('link', { name: 'Missing document' }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Something went wrong' }).waitFor();
+    await page.goBack();
+    await shownDocument(page).getByRole('heading', { name: 'Link lab' }).waitFor();
+
+    // Not the own scheme: the view tries to load it itself, cannot, and shows the error page over the document.
+    await shownDocument(page).getByRole('link', { name: 'Capital scheme' }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Something went wrong' }).waitFor();
+    await page.goBack();
+    await shownDocument(page).getByRole('heading', { name: 'Link lab' }).waitFor();
+
+    const seen = events.length;
+    await shownDocument(page).getByRole('button', { name: 'Scripted link' }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Guide on how to play Vexmoor' }).waitFor();
+    expect(events.slice(seen)).toEqual([navigationEvent('CustomPage')]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('About and the terms page', () => {
+  test('About shows the versions and the name, its gaps share the free space 1 : 4, and the terms page loads inside; one back leaves it', async () => {
+    const { page, events, errors } = await openApp(browser);
+    await page.route(`${TERMS}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Terms of use</h1><a href="/terms/privacy">Privacy</a>' }),
+    );
+    await page.route('https://brisolt.example/terms/privacy', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Privacy</h1>' }),
+    );
+    await openHome(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
+    const name = page.getByRole('heading', { name: 'Vexmoor Ziveru' });
+    await page.screenshot({ path: `${SHOTS}/about.png`, animations: 'disabled' });
+
+    const box = async (locator: ReturnType<Page['getByRole']>) => (await locator.boundingBox())!;
+    const [heading, button, terms] = await Promise.all([
+      box(name),
+      box(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })),
+      box(page.getByRole('link', { name: 'Terms & Conditions' })),
+    ]);
+    const aboveButton = button.y - (heading.y + heading.height);
+    const aboveLinks = terms.y - (button.y + button.height);
+    expect(aboveButton).toBeGreaterThan(20);
+    expect(aboveLinks / aboveButton).toBeCloseTo(4, 1);
+    const contact = await box(page.getByRole('link', { name: 'Contact Developer' }));
+    expect(contact.y + contact.height).toBeGreaterThan(700);
+
+    const seen = events.length;
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const terms1 = shownDocument(page);
+    await terms1.getByRole('heading', { name: 'Terms of use' }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('heading', { name: 'About' }).isVisible()).toBe(true);
+    await terms1.getByRole('link', { name: 'Privacy' }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Privacy' }).waitFor();
+    expect(events).toHaveLength(seen);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await name.waitFor();
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the terms page with the network down shows the app\'s error page and no lasting indicator', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.route(`${TERMS}*`, (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Page not available' }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${SHOTS}/terms-offline.png`, animations: 'disabled' });
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test('on a short screen the About content scrolls and its scroll bar shows before any scrolling', async () => {
+    const { page } = await openApp(browser, { height: 300 });
+    await openHome(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
+    const bar = page.getByRole('scrollbar');
+    await bar.waitFor();
+    expect(await bar.isVisible()).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/about-short.png`, animations: 'disabled' });
+  });
+});
