@@ -348,25 +348,25 @@ function allCodesButton() {
   return svg(W, H, b);
 }
 
-// Calm light pattern for native ad cards; seed picks one of three motifs.
+// Native ad cards: a framed night panel that stands on its own while no ad
+// covers it (a page without native placements keeps it for good).
 function adBackground(kind) {
   const W = 720;
   const H = 480;
-  let b = linear(`ad${kind}`, [[0, '#c6e3ef'], [1, '#a3ccdd']]) + rect(0, 0, W, H, `url(#ad${kind})`);
-  let motif = '';
-  for (let y = 20; y < H + 60; y += 80) {
-    for (let x = ((y / 80) % 2) * 45; x < W + 60; x += 90) {
-      if (kind === 0) {
-        motif += `<path d="M${x + 8},${y - 14} A16,16 0 1 0 ${x + 8},${y + 14} A12,12 0 1 1 ${x + 8},${y - 14} Z"/>`;
-      } else if (kind === 1) {
-        motif += `<path d="M${x - 12},${y + 16} V${y - 2} A12,12 0 0 1 ${x + 12},${y - 2} V${y + 16} Z"/>`;
-      } else {
-        motif += `<circle cx="${x}" cy="${y}" r="12"/><circle cx="${x}" cy="${y}" r="6" fill="#b5daea"/>`;
-      }
-    }
+  const captions = [['SMART GUIDE', 'Tips for every night at school'], ['FREE GOLD', 'Earn coins the fair way'], ['NEW CODES', 'Checked and updated often']];
+  const [title, line] = captions[kind];
+  let b = sky(W, H, 300 + kind, '#05060d', kind === 1 ? '#2a1d0c' : '#151b30', 50);
+  if (kind === 0) {
+    b += moon(600, 96, 38, 4) + `<g transform="translate(190,0)">${facadeAt(W, 330, 0.42, 301, { litShare: 0.3 })}</g>`;
+  } else if (kind === 1) {
+    b += coinStack(540, 230, 46, 6) + coinStack(630, 250, 38, 4) + coin(460, 250, 30) + sparkle(600, 90, 12);
+  } else {
+    b += codeTile(410, 70, 230, 62, 'VX-7Q2-MOON', '#6fe3c2', -8) + codeTile(450, 180, 200, 56, 'LOCKER-13', '#d5bb92', 6);
   }
-  b += `<g fill="#7fa9bd" opacity="0.22">${motif}</g>`;
-  b += radial(`adl${kind}`, [[0, '#ffffff', 0.45], [1, '#ffffff', 0]], 0.5, 0.45, 0.6) + rect(0, 0, W, H, `url(#adl${kind})`);
+  b += fogLayer(0, 330, W, 150, 0.45) + vignette(W, H, 0.65);
+  b += `<rect x="14" y="14" width="${W - 28}" height="${H - 28}" rx="14" fill="none" stroke="${GOLD}" stroke-opacity="0.55" stroke-width="3"/>`;
+  b += `<g font-family="${SERIF}" font-weight="bold" fill="url(#goldV)" font-size="60"><text x="52" y="380">${title}</text></g>`;
+  b += `<g font-family="${SANS}" fill="#ede6da" opacity="0.85" font-size="26"><text x="54" y="425">${line}</text></g>`;
   return svg(W, H, b);
 }
 
