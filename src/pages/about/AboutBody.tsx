@@ -1,0 +1,85 @@
+/** The body of the About screen: versions, the app's name and three ways out. */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { MouseEvent } from 'react';
+import type { AboutPage } from '../../definition/records';
+import { useNavigator } from '../../shell/routeContext';
+import { useServices } from '../../shell/services';
+import { openExternalWebPage } from '../../web/ExternalWebPage';
+import { launchAddress } from '../../web/launchAddress';
+import { ScrollWithBar } from './ScrollWithBar';
+
+export function AboutBody({ page }: { page: AboutPage }) {
+  const { definition, platform, reportError } = useServices();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const onBackground = theme.palette.text.primary;
+  const launch = (address: string) => launchAddress({ launcher: platform.launcher, reportError }, address);
+  const linkStyle = { color: theme.typography.subtitle1.color ?? onBackground, textDecorationColor: 'currentColor', py: 0.75 };
+  const follow = (run: () => void) => (event: MouseEvent) => {
+    event.preventDefault();
+    run();
+  };
+
+  return (
+    // Darkened only over a picture, so the text stays readable on it.
+    <Box sx={{ height: '100%', bgcolor: page.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}>
+      <ScrollWithBar>
+        <Box
+          sx={{
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            px: 3,
+            pt: 5,
+            pb: 4,
+          }}
+        >
+          <Typography variant="overline" component="p">
+            {`VERSION ${definition.builderVersion} / ${definition.version}`}
+          </Typography>
+          <Typography variant="h4" component="h1" sx={{ color: onBackground, mt: 1 }}>
+            {definition.name}
+          </Typography>
+          <Typography variant="h5" component="p">
+            {page.aboutText}
+          </Typography>
+          <Box sx={{ flexGrow: 1 }} />
+          <Button
+            variant="outlined"
+            onClick={() => launch(page.websiteUrl)}
+            sx={{
+              color: onBackground,
+              borderColor: onBackground,
+              bgcolor: alpha(onBackground, 0.25),
+              '&:hover': { borderColor: onBackground, bgcolor: alpha(onBackground, 0.35) },
+            }}
+          >
+            DEVELOPER&apos;S PAGE (AD)
+          </Button>
+          <Typography variant="body2" component="p" />
+          <Box sx={{ flexGrow: 3 }} />
+          <Box sx={{ flexGrow: 1 }} />
+          <Link
+            href={page.termsUrl}
+            variant="subtitle1"
+            underline="always"
+            sx={linkStyle}
+            onClick={follow(() => openExternalWebPage({ navigator }, page.termsUrl, page))}
+          >
+            Terms &amp; Conditions
+          </Link>
+          <Link href={page.contactUrl} variant="subtitle1" underline="always" sx={linkStyle} onClick={follow(() => launch(page.contactUrl))}>
+            Contact Developer
+          </Link>
+        </Box>
+      </ScrollWithBar>
+    </Box>
+  );
+}
