@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import type { AppBarAction } from '../../src/definition/records';
+import { fakePlatform, manualScheduler } from '../fakes/platform';
+import { entry, plainTheme, testAboutPage, testCard, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
+import { renderApp } from '../harness';
+import { failingAds, phoneLayout, screens } from './dashboards';
+
+const navigations = (events: { name: string }[]) => events.filter((e) => e.name === 'v3-navigation').length;
+
+/** `first` opens with a card to each of `targets`. */
+function pagesFrom(first: ReturnType<typeof testDashboard>, targets: ReturnType<typeof testCustomPage | typeof testDashboard>[], more = []) {
+  const cards = Object.fromEntries(targets.map((t, i) => [`to_${i}`, testCard(t, { title: `Open ${t.route}`, columnSpan: 3 })]));
+  const home = testDashboard(first.route, { ...first, componentLinks: targets.map((_, i) => ({ ownerRoute: first.route, componentId: `to_${i}` })) });
+  return testDefinition([entry(home, cards), ...targets.map((t) => entry(t)), entry(testAboutPage()), ...more]);
+}
+
+describe('page frames', () => {
+  test('a plain start page shows only its grid and its banner slot: no title bar, actions or drawer', () => {
+    phoneLayout();
+    const start = testDashboard('/start', { leadingAction: 'none', showTitle: false, showBanner: true, searchMode: 'activityTags' });
+    renderApp(pagesFrom(start, [testCustomPage('/a')]), screens, { ads: failingAds() });
+    expect(screen.getByRole('button', { name: 'Open /a' })).toBeTruthy();
+    expect(screen.getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+  });
+
+  test('a back button shows only with a page to return to, and goes back; a page without banner has an empty foot', async () => {
+    phoneLayout();
+    const second = testDashboard('/second', { animatedBody: true, searchMode: 'none' });
+    const first = testDashboard('/first', { animatedBody: true, searchMode: 'none', title: 'First page' });
+    renderApp(pagesFrom(first, [second]), screens, { ads: failingAds() });
+    await screen.findByRole('heading', { name: 'First page' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('complementary')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open /second' }));
+    const bar = await screen.findByRole('heading', { name: '/second' });
+    fireEvent.click(within(bar.closest('header')!).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('heading', { name: '/second' })).toBeNull();
+  });
+
+  test('About opens "/about" without a navigation event; the About page itself has no About action', async () => {
+    phoneLayout();
+    const home = testDashboard('/home', { animatedBody: true, searchMode: 'none' });
+    const app = renderApp(pagesFrom(home, []), screens);
+    fireEvent.click(await screen.findByRole('button', { name: 'About' }));
+    expect(await screen.findByText('About body')).toBeTruthy();
+    expect(navigations(app.events)).toBe(0);
+    const aboutBar = screen.getByRole('heading', { name: 'About' }).closest('header')!;
+    expect(within(aboutBar).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(within(aboutBar).getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  test('four actions: two icons and an overflow menu whose entries run their action with the bar navigator', async () => {
+    phoneLayout();
+    const share = vi.fn();
+    const extra: AppBarAction[] = [
+      { iconCodePoint: 0xe567, label: 'Share', tooltip: 'Share', onSelected: (context) => share(context) },
+      { iconCodePoint: 0xe567, label: 'Rate', onSelected: () => undefined },
+    ];
+    const page = testCustomPage('/a', { searchMode: 'activityTags', extraActions: extra });
+    renderApp(testDefinition([entry(page), entry(testAboutPage())]), screens);
+    const bar = (await screen.findByRole('heading', { name: '/a' })).closest('header')!;
+    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Search', 'Share', 'Show menu']);
+
+    fireEvent.click(within(bar).getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({ navigator: expect.objectContaining({ pushNamed: expect.any(Function) }) });
+
+    fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Rate', 'About']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));
+    expect(await screen.findByText('About body')).toBeTruthy();
+    expect(screen.queryByRole('menu')).toBeNull();
+
+  });
+
+  test('an opaque title bar casts its shadow on a dashboard only once content lies under it, on a scaffold always', async () => {
+    phoneLayout();
+    const home = testDashboard('/home', { animatedBody: true, searchMode: 'none', title: 'Home' });
+    const article = testCustomPage('/a');
+    renderApp(pagesFrom(home, [article]), screens);
+    const bar = (await screen.findByRole('heading', { name: 'Home' })).closest('header')!;
+    expect(plainTheme.titleBar.background).toBe(0xff000000);
+    expect(bar.className).toContain('MuiPaper-elevation0');
+    const scroller = bar.closest<HTMLElement>('[data-axis="vertical"]')!;
+    act(() => {
+      scroller.scrollTop = 30;
+      fireEvent.scroll(scroller);
+    });
+    expect(bar.className).toContain('MuiPaper-elevation4');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open /a' }));
+    expect((await screen.findByRole('heading', { name: '/a' })).closest('header')!.className).toContain('MuiPaper-elevation4');
+  });
+
+  test('every build of a frame asks the rate prompt once, after the frame is drawn; the page background is its image', () => {
+    phoneLayout();
+    const scheduler = manualScheduler();
+    const maybeShow = vi.fn();
+    const start = testDashboard('/start', { backgroundImage: 'downloaded_assets/bg.jpg' });
+    const { view } = renderApp(pagesFrom(start, []), screens, {
+      platform: fakePlatform({ scheduler }),
+      ratePrompt: { setUp: () => undefined, maybeShow },
+    });
+    expect(maybeShow).not.toHaveBeenCalled();
+    act(() => scheduler.drawFrame());
+    expect(maybeShow).toHaveBeenCalledTimes(1);
+    const background = [...view.container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].find((e) => e.style.backgroundImage);
+    expect(background?.style.backgroundImage).toBe('url("http://app.test/downloaded_assets/bg.jpg")');
+    expect(background?.style.backgroundSize).toBe('cover');
+  });
+});
