@@ -37,6 +37,35 @@ async function openRedeemArticle(page: Page) {
 }
 
 describe('articles', () => {
+  test('every article opens from its drawer entry with its pictures', async () => {
+    const { page, errors } = await openApp(browser);
+    await openHome(page);
+    // Two articles share their title with a dashboard that comes first in the drawer.
+    const drawerEntries = [
+      [FIRST_ARTICLE, 1],
+      ['Guide on how to play Vexmoor', 0],
+      ['How To Auto Farm In Vexmoor', 0],
+      ['Rewards and how it works', 0],
+      ['How to download Vexmoor on PC', 0],
+      [PROMO_ARTICLE, 1],
+      ['How to Get Free GOLD Vexmoor', 0],
+      [REDEEM_ARTICLE, 0],
+    ] as const;
+    for (const [title, nth] of drawerEntries) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: title, exact: true }).nth(nth).click();
+      const article = shownDocument(page);
+      await article.getByRole('heading', { level: 1 }).waitFor();
+      expect(await article.getByRole('heading', { name: 'Something went wrong' }).count(), title).toBe(0);
+      await expect
+        .poll(() => article.getByRole('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      await page.goBack();
+      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    }
+    expect(errors).toEqual([]);
+  });
+
   test('a card opens its article with its pictures; an own-scheme link opens another page; back returns to the place, then leaves', async () => {
     const { page, events, errors } = await openApp(browser);
     await openHome(page);
