@@ -1,0 +1,112 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { navigationEvent, openApp } from './app';
+import { launchBrowser } from './browser';
+
+const SHOTS = '/tmp/c-shots';
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+
+async function openHome(page: Page) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('heading', { name: 'VEXMOOR ZIVERU' }).waitFor();
+}
+
+/** A finger dragged from the screen's left edge towards its middle. */
+async function swipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+}
+
+test('start page → home with headers, cards and carousel → drawer → a second dashboard → back', async () => {
+  const { page, events, errors } = await openApp(browser);
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  // Only the grid and the banner slot: no title bar, no actions.
+  expect(await page.getByRole('banner').count()).toBe(0);
+  expect(await page.getByRole('button').count()).toBe(1);
+  await expect.poll(() => page.getByRole('complementary', { name: 'Banner ad' }).count()).toBe(1);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'start');
+
+  await openHome(page);
+  expect(events).toEqual([navigationEvent('DashboardPage')]);
+  await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+  for (const name of ['HOW TO PLAY', 'How to Get Free GOLD Vexmoor']) await page.getByRole('heading', { name }).waitFor();
+  await page.getByRole('button', { name: HOME_TITLE }).waitFor();
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'home');
+
+  // 360 wide: the carousel is 360 × 2 × 0.94 ÷ 3 = 225.6 high; this card's margin takes 10 of it at the bottom.
+  const promo = page.getByRole('button', { name: 'Vexmoor Promo codes' });
+  await promo.scrollIntoViewIfNeeded();
+  expect((await promo.boundingBox())!.height + 10).toBeCloseTo(225.6, 1);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'home-scrolled');
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Navigation menu' });
+  await menu.waitFor();
+  const entries = await menu.getByRole('button').allInnerTexts();
+  expect(entries).toHaveLength(14);
+  expect(entries.at(-1)).toContain('About');
+  expect(entries[10]).toMatch(/null$/);
+  await page.waitForTimeout(400);
+  await shot(page, 'drawer');
+
+  await menu.getByRole('button', { name: 'HOW TO GET THE APP ON LAPTOP OR PC' }).click();
+  await page.getByRole('heading', { name: 'HOW TO GET THE APP ON LAPTOP OR PC' }).waitFor();
+  await menu.waitFor({ state: 'hidden' });
+  expect(events).toEqual([navigationEvent('DashboardPage'), navigationEvent('DashboardPage')]);
+  await page.getByRole('button', { name: 'Guide on how to play Vexmoor' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'second-dashboard');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'HOW TO GET THE APP ON LAPTOP OR PC' }).waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('the edge swipe opens the drawer, back closes it and the page stays; About opens without a navigation', async () => {
+  const { page, events, errors } = await openApp(browser);
+  await openHome(page);
+  const menu = page.getByRole('navigation', { name: 'Navigation menu' });
+  // The drawer's code arrives after the page: wait until its (closed) menu is in the document.
+  await page.getByRole('navigation', { name: 'Navigation menu', includeHidden: true }).waitFor({ state: 'attached' });
+  await swipeFromLeftEdge(page);
+  await menu.waitFor();
+
+  await page.goBack();
+  await menu.waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+
+  const before = events.length;
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('heading', { name: 'About' }).waitFor();
+  expect(events.length).toBe(before);
+  expect(errors).toEqual([]);
+});
+
+test('on a desktop monitor the app keeps a phone-like column', async () => {
+  const { page } = await openApp(browser, { width: 1280, height: 800 });
+  await openHome(page);
+  const card = (await page.getByRole('button', { name: HOME_TITLE }).boundingBox())!;
+  expect(card.width).toBeLessThanOrEqual(600);
+  expect(card.x + card.width / 2).toBeCloseTo(640, -1);
+});
