@@ -122,6 +122,27 @@ describe('articles', () => {
     expect(errors).toEqual([]);
   });
 
+  test('on the page that keeps web links inside, a web page loads in its view and back returns to the article', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.route('https://www.example.com/vexmoor/controls-chart', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Controls chart</h1>' }),
+    );
+    await openHome(page);
+    await page.getByRole('button', { name: 'Guide on how to play Vexmoor  Game' }).click();
+    await page.getByRole('button', { name: 'Guide on how to play Vexmoor', exact: true }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Guide on how to play Vexmoor' }).waitFor();
+    const entries = await historyLength(page);
+
+    await shownDocument(page).getByRole('link', { name: 'controls chart page' }).click();
+    await shownDocument(page).getByRole('heading', { name: 'Controls chart' }).waitFor();
+    expect(await historyLength(page)).toBe(entries);
+    await page.goBack();
+    await shownDocument(page).getByRole('link', { name: 'controls chart page' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Guide on how to play Vexmoor', exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
   test('a mailto link goes to the system launcher and the article stays', async () => {
     const { page, errors } = await openApp(browser);
     await openHome(page);

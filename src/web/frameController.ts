@@ -180,6 +180,7 @@ export class FrameController implements WebViewHandle {
   }
 
   #finish(loading: Loading | undefined): void {
+    if (this.#disposed) return;
     if (loading) this.#endLoading();
     const events = this.events();
     events.onProgress?.(100);
