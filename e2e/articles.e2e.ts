@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { navigationEvent, openApp } from './app';
 import { launchBrowser } from './browser';
@@ -178,13 +178,16 @@ describe('articles', () => {
 });
 
 describe('documents that fail', () => {
-  test('a missing article shows the runtime error page and one back leaves', async () => {
+  test.each([
+    ['is missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' }), 'error-page.png'],
+    ['cannot be fetched', (route: Route) => route.abort('failed'), undefined],
+  ])('an article that %s shows the runtime error page and one back leaves', async (_name, answer, shot) => {
     const { page, errors } = await openApp(browser);
-    await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.route('**/custompage_1613645148_8b629a0590/index.html', answer);
     await openHome(page);
     await page.getByRole('button', { name: FIRST_ARTICLE }).click();
     await shownDocument(page).getByRole('heading', { name: 'Something went wrong' }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/error-page.png`, animations: 'disabled' });
+    if (shot) await page.screenshot({ path: `${SHOTS}/${shot}`, animations: 'disabled' });
 
     await page.goBack();
     await page.getByRole('button', { name: 'all code of Vexmoor' }).waitFor();

@@ -208,6 +208,11 @@ export class FrameController implements WebViewHandle {
       this.#finish(loading);
       return;
     }
+    if (loading && hostOf(loading.address) === this.#appHost) {
+      // A packaged document the app cannot read is the browser's own error page.
+      this.#fail({ address: loading.address, code: LoadErrorCode.unknown, message: 'The document could not be loaded.' });
+      return;
+    }
     // A web document (or the browser's error page for it): only the reachability check can tell.
     const probe = loading?.probe;
     if (!probe) {
