@@ -62,10 +62,24 @@ test('start page → home with headers, cards and carousel → drawer → a seco
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Navigation menu' });
   await menu.waitFor();
-  const entries = await menu.getByRole('button').allInnerTexts();
-  expect(entries).toHaveLength(14);
-  expect(entries.at(-1)).toContain('About');
-  expect(entries[10]).toMatch(/null$/);
+  // The page entries of the drawer's 18 items (the other five are dividers), then About.
+  const entries = (await menu.getByRole('button').allTextContents()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
+  expect(entries).toEqual([
+    HOME_TITLE,
+    'Vexmoor  Game, Unraveling the Horror Mystery at School!',
+    'HOW TO GET THE APP ON LAPTOP OR PC',
+    'Guide on how to play Vexmoor',
+    'How To Auto Farm In Vexmoor',
+    'tips and trik to play Vexmoor',
+    'Rewards and how it works',
+    'How to download Vexmoor on PC',
+    'Vexmoor Promo codes',
+    'Vexmoor Promo codes',
+    expect.stringMatching(/^How to Get Free GOLD .+null$/),
+    'How to Get Free GOLD Vexmoor',
+    'Vexmoor gold Redeem Code',
+    'About',
+  ]);
   await page.waitForTimeout(400);
   await shot(page, 'drawer');
 

@@ -97,7 +97,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
             <Typography
               component="h1"
               noWrap
-              style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', ...textStyleCss(bar.titleStyle) }}
+              style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
             >
               {page.title}
             </Typography>

@@ -37,7 +37,7 @@ export function PageCardView({ card }: { card: PageCard }) {
           <Typography
             variant="h6"
             component="span"
-            style={{ display: 'block', margin: 0, lineHeight: 1.2, letterSpacing: 'normal', ...titleStyle }}
+            style={{ display: 'block', margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre-wrap', ...titleStyle }}
           >
             {card.title}
           </Typography>

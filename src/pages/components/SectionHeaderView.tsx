@@ -7,7 +7,8 @@ import type { SectionHeader, TextStyleSpec } from '../../definition/records';
 /** Size 0 in a fully transparent colour: the definition's way of writing a spacer. */
 const invisible = (style: TextStyleSpec | undefined) => style !== undefined && style.size === 0 && alphaOf(style.colour) === 0;
 
-const line = { margin: 0, lineHeight: 1.2, letterSpacing: 'normal', overflowWrap: 'break-word' } as const;
+// Texts show as written, doubled spaces included.
+const line = { margin: 0, lineHeight: 1.2, letterSpacing: 'normal', overflowWrap: 'break-word', whiteSpace: 'pre-wrap' } as const;
 
 export function SectionHeaderView({ header }: { header: SectionHeader }) {
   const { heading, subheading, headingStyle, subheadingStyle, insets } = header;

@@ -25,6 +25,8 @@ const text = (spec: TextStyleSpec | undefined): CSSProperties => ({
   margin: 0,
   lineHeight: 1.25,
   letterSpacing: 'normal',
+  // Texts show as written, doubled spaces included.
+  whiteSpace: 'pre-wrap',
   ...(spec && textStyleCss(spec)),
 });
 
