@@ -25,7 +25,7 @@ async function openHome(page: Page) {
 /** A finger dragged from the screen's left edge towards its middle. */
 async function swipeFromLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
   await touch('touchStart', 4);
   for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
