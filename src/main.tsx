@@ -69,14 +69,21 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
   );
 }
 
-void main({
-  buildDefinition: buildAppDefinition,
-  crash,
-  firebase: inactiveFirebase,
-  analytics,
-  setUpAds: setUpNoAds,
-  createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
-  runRootApp,
-  coordinator,
-  devLog: (text) => console.info(text),
-});
+// A host that answers a missing article with the app's own page would start a
+// second app inside the web view (history guard, pings); the view reports it as
+// a load error, so the copy in the frame must stay inert.
+const insideOwnWebView = window.self !== window.top && window.frameElement !== null;
+
+if (!insideOwnWebView) {
+  void main({
+    buildDefinition: buildAppDefinition,
+    crash,
+    firebase: inactiveFirebase,
+    analytics,
+    setUpAds: setUpNoAds,
+    createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
+    runRootApp,
+    coordinator,
+    devLog: (text) => console.info(text),
+  });
+}
