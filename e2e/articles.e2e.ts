@@ -1,23 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { FrameLocator, Page, Route } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
 import { navigationEvent, openApp } from './app';
-import { launchBrowser } from './browser';
+import { browserForFile, screenshot } from './browser';
 
-const SHOTS = '/tmp/E-shots';
 const FIRST_ARTICLE = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
 const REDEEM_ARTICLE = 'Vexmoor gold Redeem Code';
 const PROMO_ARTICLE = 'Vexmoor Promo codes';
 const TERMS = 'https://brisolt.example/terms';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The document of the web view on top (a covered page keeps its own under it). */
 const shownDocument = (page: Page): FrameLocator => page.locator('iframe').filter({ visible: true }).last().contentFrame();
@@ -38,7 +29,7 @@ async function openRedeemArticle(page: Page) {
 
 describe('articles', () => {
   test('every article opens from its drawer entry with its pictures', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await openHome(page);
     // Two articles share their title with a dashboard that comes first in the drawer.
     const drawerEntries = [
@@ -67,7 +58,7 @@ describe('articles', () => {
   });
 
   test('a card opens its article with its pictures; an own-scheme link opens another page; back returns to the place, then leaves', async () => {
-    const { page, events, errors } = await openApp(browser);
+    const { page, events, errors } = await openApp(browser());
     await openHome(page);
     await page.getByRole('button', { name: FIRST_ARTICLE }).click();
     const article = shownDocument(page);
@@ -75,7 +66,7 @@ describe('articles', () => {
     await expect
       .poll(() => article.getByRole('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    await page.screenshot({ path: `${SHOTS}/article.png`, animations: 'disabled' });
+    await screenshot(page, 'article');
     expect(events).toEqual([navigationEvent('DashboardPage'), navigationEvent('CustomPage')]);
     const entries = await historyLength(page);
 
@@ -98,7 +89,7 @@ describe('articles', () => {
   });
 
   test('the codes sub-document opens on a route of its own; its links load in place and back walks them before it leaves', async () => {
-    const { page, events, errors } = await openApp(browser);
+    const { page, events, errors } = await openApp(browser());
     await openRedeemArticle(page);
     const entries = await historyLength(page);
     const seen = events.length;
@@ -123,7 +114,7 @@ describe('articles', () => {
   });
 
   test('on the page that keeps web links inside, a web page loads in its view and back returns to the article', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.route('https://www.example.com/vexmoor/controls-chart', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Controls chart</h1>' }),
     );
@@ -144,7 +135,7 @@ describe('articles', () => {
   });
 
   test('a mailto link goes to the system launcher and the article stays', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await openHome(page);
     await page.getByRole('button', { name: PROMO_ARTICLE }).click();
     await page.getByRole('button', { name: PROMO_ARTICLE }).last().click();
@@ -159,7 +150,7 @@ describe('articles', () => {
   });
 
   test('pulling the article down at its top shows the indicator and reloads the document', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     await openHome(page);
     await page.getByRole('button', { name: FIRST_ARTICLE }).click();
     await shownDocument(page).getByRole('heading', { name: 'Vexmoor Game, Unraveling the Horror Mystery at School!' }).waitFor();
@@ -179,15 +170,15 @@ describe('articles', () => {
 
 describe('documents that fail', () => {
   test.each([
-    ['is missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' }), 'error-page.png'],
+    ['is missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' }), 'error-page'],
     ['cannot be fetched', (route: Route) => route.abort('failed'), undefined],
   ])('an article that %s shows the runtime error page and one back leaves', async (_name, answer, shot) => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.route('**/custompage_1613645148_8b629a0590/index.html', answer);
     await openHome(page);
     await page.getByRole('button', { name: FIRST_ARTICLE }).click();
     await shownDocument(page).getByRole('heading', { name: 'Something went wrong' }).waitFor();
-    if (shot) await page.screenshot({ path: `${SHOTS}/${shot}`, animations: 'disabled' });
+    if (shot) await screenshot(page, shot);
 
     await page.goBack();
     await page.getByRole('button', { name: 'all code of Vexmoor' }).waitFor();
@@ -196,7 +187,7 @@ describe('documents that fail', () => {
   });
 
   test('on a host that answers unknown files with the app, a missing sub-document still shows the error page; other link forms behave', async () => {
-    const { page, events, errors } = await openApp(browser, { path: inject('fallbackBaseUrl') });
+    const { page, events, errors } = await openApp(browser(), { path: inject('fallbackBaseUrl') });
     // The first article, replaced by a small document with the links under test.
     await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) =>
       route.fulfill({
@@ -233,7 +224,7 @@ describe('documents that fail', () => {
 
 describe('About and the terms page', () => {
   test('About shows the versions and the name, its gaps share the free space 1 : 4, and the terms page loads inside; one back leaves it', async () => {
-    const { page, events, errors } = await openApp(browser);
+    const { page, events, errors } = await openApp(browser());
     await page.route(`${TERMS}*`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Terms of use</h1><a href="/terms/privacy">Privacy</a>' }),
     );
@@ -244,7 +235,7 @@ describe('About and the terms page', () => {
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
     const name = page.getByRole('heading', { name: 'Vexmoor Ziveru' });
-    await page.screenshot({ path: `${SHOTS}/about.png`, animations: 'disabled' });
+    await screenshot(page, 'about');
 
     const box = async (locator: ReturnType<Page['getByRole']>) => (await locator.boundingBox())!;
     const [heading, button, terms] = await Promise.all([
@@ -276,14 +267,14 @@ describe('About and the terms page', () => {
   });
 
   test('the terms page with the network down shows the app\'s error page and no lasting indicator', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.route(`${TERMS}*`, (route) => route.abort('internetdisconnected'));
     await openHome(page);
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
     await shownDocument(page).getByRole('heading', { name: 'Page not available' }).waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    await page.screenshot({ path: `${SHOTS}/terms-offline.png`, animations: 'disabled' });
+    await screenshot(page, 'terms-offline');
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
@@ -291,13 +282,13 @@ describe('About and the terms page', () => {
   });
 
   test('on a short screen the About content scrolls and its scroll bar shows before any scrolling', async () => {
-    const { page } = await openApp(browser, { height: 300 });
+    const { page } = await openApp(browser(), { height: 300 });
     await openHome(page);
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
     const bar = page.getByRole('scrollbar');
     await bar.waitFor();
     expect(await bar.isVisible()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/about-short.png`, animations: 'disabled' });
+    await screenshot(page, 'about-short');
   });
 });

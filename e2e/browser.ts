@@ -1,6 +1,10 @@
 /** Launches Debian's Chromium (found on PATH, or CHROMIUM_PATH) through playwright-core. */
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -26,4 +30,27 @@ export function launchBrowser(): Promise<Browser> {
 export async function phonePage(browser: Browser, width = 360, height = 740): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, deviceScaleFactor: 2 });
   return context.newPage();
+}
+
+/** One browser for the journeys of a file: launched before them, closed after. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is used before the journeys of this file started.');
+    return browser;
+  };
+}
+
+/** Screenshots for people to look at, in E2E_SHOTS (default: a folder in the system's temp folder). */
+export const SHOTS_DIR = process.env.E2E_SHOTS ?? join(tmpdir(), 'vexmoor-shots');
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled' });
 }

@@ -1,21 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { navigationEvent, openApp } from './app';
-import { launchBrowser } from './browser';
+import { browserForFile, screenshot } from './browser';
 
-const SHOTS = '/tmp/c-shots';
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
 async function openHome(page: Page) {
   await page.getByRole('button', { name: 'Start' }).click();
@@ -33,14 +23,14 @@ async function swipeFromLeftEdge(page: Page) {
 }
 
 test('start page → home with headers, cards and carousel → drawer → a second dashboard → back', async () => {
-  const { page, events, errors } = await openApp(browser);
+  const { page, events, errors } = await openApp(browser());
   await page.getByRole('button', { name: 'Start' }).waitFor();
   // Only the grid and the banner slot: no title bar, no actions.
   expect(await page.getByRole('banner').count()).toBe(0);
   expect(await page.getByRole('button').count()).toBe(1);
   await expect.poll(() => page.getByRole('complementary', { name: 'Banner ad' }).count()).toBe(1);
   await page.waitForLoadState('networkidle');
-  await shot(page, 'start');
+  await screenshot(page, 'start');
 
   await openHome(page);
   expect(events).toEqual([navigationEvent('DashboardPage')]);
@@ -50,14 +40,14 @@ test('start page → home with headers, cards and carousel → drawer → a seco
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
   expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
   await page.waitForLoadState('networkidle');
-  await shot(page, 'home');
+  await screenshot(page, 'home');
 
   // 360 wide: the carousel is 360 × 2 × 0.94 ÷ 3 = 225.6 high; this card's margin takes 10 of it at the bottom.
   const promo = page.getByRole('button', { name: 'Vexmoor Promo codes' });
   await promo.scrollIntoViewIfNeeded();
   expect((await promo.boundingBox())!.height + 10).toBeCloseTo(225.6, 1);
   await page.waitForLoadState('networkidle');
-  await shot(page, 'home-scrolled');
+  await screenshot(page, 'home-scrolled');
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Navigation menu' });
@@ -81,7 +71,7 @@ test('start page → home with headers, cards and carousel → drawer → a seco
     'About',
   ]);
   await page.waitForTimeout(400);
-  await shot(page, 'drawer');
+  await screenshot(page, 'drawer');
 
   await menu.getByRole('button', { name: 'HOW TO GET THE APP ON LAPTOP OR PC' }).click();
   await page.getByRole('heading', { name: 'HOW TO GET THE APP ON LAPTOP OR PC' }).waitFor();
@@ -89,7 +79,7 @@ test('start page → home with headers, cards and carousel → drawer → a seco
   expect(events).toEqual([navigationEvent('DashboardPage'), navigationEvent('DashboardPage')]);
   await page.getByRole('button', { name: 'Guide on how to play Vexmoor' }).waitFor();
   await page.waitForLoadState('networkidle');
-  await shot(page, 'second-dashboard');
+  await screenshot(page, 'second-dashboard');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'HOW TO GET THE APP ON LAPTOP OR PC' }).waitFor({ state: 'hidden' });
@@ -98,7 +88,7 @@ test('start page → home with headers, cards and carousel → drawer → a seco
 });
 
 test('the edge swipe opens the drawer, back closes it and the page stays; About opens without a navigation', async () => {
-  const { page, events, errors } = await openApp(browser);
+  const { page, events, errors } = await openApp(browser());
   await openHome(page);
   const menu = page.getByRole('navigation', { name: 'Navigation menu' });
   // The drawer's code arrives after the page: wait until its (closed) menu is in the document.
@@ -118,7 +108,7 @@ test('the edge swipe opens the drawer, back closes it and the page stays; About 
 });
 
 test('on a desktop monitor the app keeps a phone-like column', async () => {
-  const { page } = await openApp(browser, { width: 1280, height: 800 });
+  const { page } = await openApp(browser(), { width: 1280, height: 800 });
   await openHome(page);
   const card = (await page.getByRole('button', { name: HOME_TITLE }).boundingBox())!;
   expect(card.width).toBeLessThanOrEqual(600);

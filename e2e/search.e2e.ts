@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { openApp } from './app';
-import { launchBrowser } from './browser';
+import { browserForFile, screenshot } from './browser';
 
-const SHOTS = process.env.SEARCH_SHOTS;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 test('search on the home dashboard: a query finds nothing, clearing brings the page back, back closes the bar and a second back leaves', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await page.getByRole('button', { name: 'Start' }).click();
   const card = page.getByRole('button', { name: /Guide on how to play Vexmoor/ }).first();
   await card.waitFor();
@@ -24,12 +16,12 @@ test('search on the home dashboard: a query finds nothing, clearing brings the p
   const field = bar.getByRole('textbox', { name: 'Search' });
   await field.waitFor();
   await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/search-open.png`, animations: 'disabled' });
+  await screenshot(page, 'search-open');
 
   await field.pressSequentially('gold');
   await page.getByText('No matches found').waitFor();
   await card.waitFor({ state: 'hidden' });
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/search-results.png`, animations: 'disabled' });
+  await screenshot(page, 'search-results');
 
   await field.fill('');
   await card.waitFor();

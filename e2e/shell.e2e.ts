@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { openApp, navigationEvent } from './app';
-import { launchBrowser } from './browser';
+import { browserForFile } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 test('the app opens on its start route without a navigation; browser back returns and reports the page left', async () => {
-  const { page, events, errors } = await openApp(browser);
+  const { page, events, errors } = await openApp(browser());
   await expect.poll(() => page.title()).toBe('Vexmoor Ziveru');
   await page.getByRole('button', { name: 'Start' }).waitFor();
   expect(events).toEqual([]);

@@ -18,7 +18,7 @@ import { materialIcon } from '../appbar/materialIcons';
 import { CoverImage } from '../components/cardParts';
 import { IconGlyph } from '../IconGlyph';
 import { useThemeDefinition } from '../ThemeScope';
-import { ScrollIndicator } from './ScrollIndicator';
+import { ScrollIndicator } from '../ScrollIndicator';
 
 const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const text = (spec: TextStyleSpec | undefined): CSSProperties => ({

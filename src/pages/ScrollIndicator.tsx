@@ -1,23 +1,29 @@
 /**
- * A scroll bar that stays visible while its list can scroll: phones fade
- * their own away, and a menu should show at a glance that there is more.
+ * A scroll bar that stays visible while its area can scroll: phone browsers
+ * fade their own away, and a list should show at a glance that there is more.
  */
 import { useEffect, useState, type RefObject } from 'react';
 
 interface Thumb {
   readonly top: number;
   readonly height: number;
+  /** Scroll position in percent, for assistive technology. */
+  readonly position: number;
 }
+
+const MIN_THUMB = 24;
+const WIDTH = 4;
 
 function thumbOf(element: HTMLElement): Thumb | undefined {
   const { scrollHeight, clientHeight, scrollTop } = element;
   if (scrollHeight <= clientHeight + 1) return undefined;
-  const height = Math.max((clientHeight / scrollHeight) * clientHeight, 24);
-  const top = (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height);
-  return { top, height };
+  const height = Math.max((clientHeight / scrollHeight) * clientHeight, MIN_THUMB);
+  const share = scrollTop / (scrollHeight - clientHeight);
+  return { top: share * (clientHeight - height), height, position: Math.round(share * 100) };
 }
 
-export function ScrollIndicator({ target, colour }: { target: RefObject<HTMLElement | null>; colour: string }) {
+/** Draws the thumb of `target`'s scroll bar; place it in a positioned box that `target` fills. */
+export function ScrollIndicator({ target, colour, controls }: { target: RefObject<HTMLElement | null>; colour: string; controls?: string }) {
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
   useEffect(() => {
     const element = target.current;
@@ -40,14 +46,17 @@ export function ScrollIndicator({ target, colour }: { target: RefObject<HTMLElem
   if (!thumb) return null;
   return (
     <div
-      aria-hidden="true"
+      role="scrollbar"
+      aria-controls={controls}
+      aria-orientation="vertical"
+      aria-valuenow={thumb.position}
       style={{
         position: 'absolute',
         top: thumb.top,
         right: 2,
-        width: 4,
+        width: WIDTH,
         height: thumb.height,
-        borderRadius: 2,
+        borderRadius: WIDTH / 2,
         backgroundColor: colour,
         pointerEvents: 'none',
       }}
