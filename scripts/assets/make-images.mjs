@@ -370,6 +370,14 @@ function adBackground(kind) {
   return svg(W, H, b);
 }
 
+// The app's icon for browser tabs and home screens.
+function appIcon() {
+  const S = 192;
+  let b = sky(S, S, 401, '#05060d', '#1d2236', 18) + moon(138, 52, 22, 3);
+  b += `<g font-family="${SERIF}" font-weight="bold" font-size="118" text-anchor="middle"><text x="88" y="150" fill="url(#goldV)" stroke="#6d4c1c" stroke-width="2">V</text></g>`;
+  return svg(S, S, b);
+}
+
 // ---- Small article illustrations ----
 
 function stepIntroStory() {
@@ -503,6 +511,7 @@ const jobs = [
   ['dashboardbutton_1613651772_2fecc9796f/file_1671441529048.jpg', rewardsButton, JPEG],
   ['dashboardbutton_1613654343_ccbe78ad98/file_1671441557033.jpg', promoButton, JPEG],
   ['dashboardbutton_1613659270_9b3a16f0c8/file_1671441384542.jpg', allCodesButton, JPEG],
+  ['../icon-192.png', appIcon, {}],
   ['nativeadcard_1669627143_4ada61f7c2/file_1671442915736.jpg', () => adBackground(0), JPEG],
   ['nativeadcard_1670117452_5a432ad53a/file_1671442960559.jpg', () => adBackground(1), JPEG],
   ['nativeadcard_1669627230_94712d3a26/file_1671442931223.jpg', () => adBackground(2), JPEG],
