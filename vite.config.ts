@@ -1,25 +1,34 @@
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 
-// Stops the build with the list of problems when the app definition is not sound.
-// The check runs through Vite's module runner, so the config itself imports no app code.
-function definitionCheck(): Plugin {
-  let check = async (): Promise<string | undefined> => undefined;
+type BuildScript = typeof import('./scripts/definitionCheck');
+
+// App code runs through Vite's module runner, so the config itself imports none of it.
+async function buildScript(config: ResolvedConfig): Promise<BuildScript> {
+  const { module } = await runnerImport<BuildScript>('./scripts/definitionCheck.ts', {
+    configFile: false,
+    root: config.root,
+    logLevel: 'silent',
+  });
+  return module;
+}
+
+// Stops the build with the list of problems when the app definition is not sound,
+// and paints the first page's background before any code has run.
+function appDefinition(): Plugin {
+  let config: ResolvedConfig;
   return {
-    name: 'definition-check',
-    apply: 'build',
-    configResolved(config) {
-      check = async () => {
-        const { module } = await runnerImport<typeof import('./scripts/definitionCheck')>('./scripts/definitionCheck.ts', {
-          configFile: false,
-          root: config.root,
-          logLevel: 'silent',
-        });
-        return module.definitionProblems(config.env, config.publicDir);
-      };
+    name: 'app-definition',
+    configResolved(resolved) {
+      config = resolved;
     },
     async buildStart() {
-      const problems = await check();
+      if (config.command !== 'build') return;
+      const problems = (await buildScript(config)).definitionProblems(config.env, config.publicDir);
       if (problems) this.error(`The app definition is not sound:\n${problems}`);
+    },
+    async transformIndexHtml() {
+      const style = (await buildScript(config)).launchScreenStyle(config.env);
+      return [{ tag: 'style', children: style, injectTo: 'head' }];
     },
   };
 }
@@ -38,7 +47,7 @@ export default defineConfig({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
-  plugins: [definitionCheck()],
+  plugins: [appDefinition()],
   resolve: { alias: preactAliases },
   build: {
     // Vite's default "assets/" would collide with the packaged assets/error_page.html.

@@ -17,7 +17,8 @@ const dist = resolve(process.env.E2E_DIST ?? 'dist');
 
 interface Sample {
   firstContentfulPaint: number;
-  largestContentfulPaint: number;
+  /** From navigation start until the start screen's button is in the document. */
+  startScreenReady: number;
   tapToNextScreen: number;
   jsHeapKb: number;
   transferredKb: number;
@@ -26,7 +27,9 @@ interface Sample {
 interface Subject {
   readonly name: string;
   readonly url: () => string;
-  tap(page: Page): Promise<void>;
+  /** The accessible name of the button to tap, and a text the next screen shows. */
+  readonly button: string | RegExp;
+  readonly nextScreenText: string;
 }
 
 let browser: Browser;
@@ -46,22 +49,8 @@ afterAll(async () => {
 });
 
 const subjects: Subject[] = [
-  {
-    name: 'app',
-    url: () => app.url,
-    async tap(page) {
-      await page.getByRole('button').first().click();
-      await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!', { exact: true }).first().waitFor();
-    },
-  },
-  {
-    name: 'baseline',
-    url: () => baseline.url,
-    async tap(page) {
-      await page.getByRole('button', { name: 'Start' }).click();
-      await page.getByRole('heading', { name: 'Home' }).waitFor();
-    },
-  },
+  { name: 'app', url: () => app.url, button: 'Start', nextScreenText: 'Vexmoor Game, Unraveling the Horror Mystery at School!' },
+  { name: 'baseline', url: () => baseline.url, button: 'Start', nextScreenText: 'Home' },
 ];
 
 async function transferCounter(session: CDPSession): Promise<() => number> {
@@ -71,17 +60,48 @@ async function transferCounter(session: CDPSession): Promise<() => number> {
   return () => bytes;
 }
 
-async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
+/** Notes, from the first script on, when a button with this name joins the document. */
+function watchForButton(name: string) {
+  const found = () =>
+    [...document.querySelectorAll('button, [role="button"]')].some((element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').includes(name),
+    );
+  new MutationObserver((_records, observer) => {
+    if (!found()) return;
+    observer.disconnect();
+    (window as unknown as { buttonShownAt: number }).buttonShownAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+
+/**
+ * Taps inside the page and times, inside the page too, until the next
+ * screen's text is in the document and a frame with it has been drawn, so the
+ * driver's own polling (slowed with the CPU) is not counted.
+ */
+async function timeTap(page: Page, subject: Subject): Promise<number> {
+  await page.getByRole('button', { name: subject.button }).waitFor();
   return page.evaluate(
-    () =>
-      new Promise<{ fcp: number; lcp: number }>((done) => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-        new PerformanceObserver((list) => {
-          const last = list.getEntries().at(-1);
-          done({ fcp, lcp: last ? last.startTime : NaN });
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => done({ fcp, lcp: NaN }), 3000);
+    ({ button, text }) =>
+      new Promise<number>((done) => {
+        const target = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((element) =>
+          (element.getAttribute('aria-label') ?? element.textContent ?? '').includes(button),
+        );
+        if (!target) throw new Error(`No button named ${button}.`);
+        const started = performance.now();
+        const check = () => {
+          if (!document.body.textContent?.includes(text)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - started)));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        target.click();
+        check();
       }),
+    { button: String(subject.button), text: subject.nextScreenText },
   );
 }
 
@@ -90,17 +110,18 @@ async function measure(subject: Subject): Promise<Sample> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const transferred = await transferCounter(session);
+  await page.addInitScript(watchForButton, String(subject.button));
   await page.goto(subject.url(), { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
-  const { fcp, lcp } = await paints(page);
+  const fcp = await firstContentfulPaint(page);
+  await page.getByRole('button', { name: subject.button }).waitFor();
+  const startScreenReady = await page.evaluate(() => (window as unknown as { buttonShownAt: number }).buttonShownAt);
   await session.send('HeapProfiler.collectGarbage');
   const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   const transferredKb = transferred() / 1024;
-  const started = performance.now();
-  await subject.tap(page);
-  const tapToNextScreen = performance.now() - started;
+  const tapToNextScreen = await timeTap(page, subject);
   await page.context().close();
-  return { firstContentfulPaint: fcp, largestContentfulPaint: lcp, tapToNextScreen, jsHeapKb: heap.usedSize / 1024, transferredKb };
+  return { firstContentfulPaint: fcp, startScreenReady, tapToNextScreen, jsHeapKb: heap.usedSize / 1024, transferredKb };
 }
 
 const median = (values: number[]) => {

@@ -1,10 +1,12 @@
 /**
- * The build's check of the app definition: built with the build's settings and
- * checked against the packaged assets. vite.config.ts runs it before bundling.
+ * What the build takes from the app definition, built with the build's
+ * settings: its check against the packaged assets, run before bundling, and
+ * the launch screen written into the page.
  */
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { checkDefinition, formatProblems } from '../src/definition/check';
+import { css } from '../src/definition/colour';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
 
@@ -26,4 +28,16 @@ export function definitionProblems(settings: BuildSettings, assetRoot: string): 
   }
   const problems = checkDefinition(definition, assetRoot ? filesUnder(assetRoot) : []);
   return problems.length === 0 ? undefined : formatProblems(problems);
+}
+
+/**
+ * The first page's background as a style for the still-empty app root, so a
+ * phone shows the start screen while the code is still loading and starting.
+ */
+export function launchScreenStyle(settings: BuildSettings): string {
+  const definition = buildAppDefinition(readDeployment(settings));
+  const page = definition.pages.find((entry) => entry.page.route === definition.initialRoute)?.page;
+  const colour = css((page?.pageTheme ?? definition.theme).derived.background);
+  const image = page?.backgroundImage ? ` url("${encodeURI(page.backgroundImage)}") center / cover no-repeat` : '';
+  return `#root:empty { max-width: 600px; margin: 0 auto; background: ${colour}${image}; }`;
 }

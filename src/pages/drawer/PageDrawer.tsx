@@ -4,12 +4,12 @@
  * Loaded apart from the start page's code: only drawer pages need it.
  */
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { css } from '../../definition/colour';
 import { drawerThemeFrom } from '../../definition/themeRules';
 import { BackPriority } from '../../shell/navigator';
 import { useBackHandler } from '../../shell/routeContext';
-import { useDefinition } from '../../shell/services';
+import { useDefinition, useServices } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import { ThemeScope, useThemeDefinition } from '../ThemeScope';
 import type { DrawerControl } from './DrawerControl';
@@ -35,12 +35,32 @@ function useColumnOffset() {
   return { marker, offset };
 }
 
+/**
+ * False until the page's first frame is on screen or the menu first opens:
+ * the closed menu is built after that frame, so opening a page is not held
+ * up by a list nobody sees yet. Once built it stays.
+ */
+function useBuiltAfterFirstFrame(open: boolean): boolean {
+  const { scheduler } = useServices().platform;
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  useEffect(() => {
+    let live = true;
+    scheduler.afterFrame(() => live && setBuilt(true));
+    return () => {
+      live = false;
+    };
+  }, [scheduler]);
+  return built;
+}
+
 export default function PageDrawer({ control }: { control: DrawerControl }) {
   const { drawer } = useDefinition();
   const pageTheme = useThemeDefinition();
   const theme = useMemo(() => drawerThemeFrom(drawer, pageTheme), [drawer, pageTheme]);
   const open = useHolderState(control).kind === 'DrawerOpen';
   const { marker, offset } = useColumnOffset();
+  const built = useBuiltAfterFirstFrame(open);
 
   // While open, back closes the drawer and nothing else.
   useBackHandler(
@@ -77,7 +97,7 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
           swipeArea: { style: { ...inColumn, width: EDGE_WIDTH } },
         }}
       >
-        <NavigationDrawerView drawer={drawer} close={() => control.close()} />
+        {built && <NavigationDrawerView drawer={drawer} close={() => control.close()} />}
       </SwipeableDrawer>
     </ThemeScope>
   );
