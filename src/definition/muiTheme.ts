@@ -37,13 +37,27 @@ const MUI_VARIANTS: Readonly<Record<TextRole, keyof TypographyVariantsOptions>> 
   overline: 'overline',
 };
 
+// Theme definitions are immutable and live as long as the definition, so one
+// MUI theme per definition object is built once, however often a page is shown.
+// The map holds only values derived from its keys, no app state.
+const built = new WeakMap<ThemeDefinition, Theme>();
+
 /**
  * The MUI theme of a theme definition: palette from its scheme and derived
  * colours, the thirteen typography roles from its text styles (a role it does
  * not style takes the platform's default size and weight in on-background),
- * and the title bar's colours on AppBar.
+ * and the title bar's colours on AppBar. Built once per definition object.
  */
 export function muiThemeFor(theme: ThemeDefinition): Theme {
+  let mui = built.get(theme);
+  if (!mui) {
+    mui = buildMuiTheme(theme);
+    built.set(theme, mui);
+  }
+  return mui;
+}
+
+function buildMuiTheme(theme: ThemeDefinition): Theme {
   const scheme = theme.colourScheme;
   const onBackground = css(scheme.onBackground);
   const typography: Record<string, CSSProperties> = {};

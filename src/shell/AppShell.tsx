@@ -37,7 +37,6 @@ function createNavigator({ definition, services, screens, systemBack }: AppShell
 export function AppShell(props: AppShellProps) {
   const { definition, services } = props;
   const [navigatorKey] = useState(() => createNavigator(props));
-  const [theme] = useState(() => muiThemeFor(definition.theme));
 
   useEffect(() => {
     document.title = definition.name;
@@ -51,7 +50,7 @@ export function AppShell(props: AppShellProps) {
 
   return (
     <ServicesProvider services={services}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={muiThemeFor(definition.theme)}>
         <div className="app-column" lang="en-US">
           <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} />
         </div>
