@@ -9,6 +9,7 @@ import { checkDefinition, formatProblems } from '../src/definition/check';
 import { css } from '../src/definition/colour';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
+import { messageOf } from '../src/shell/errorZone';
 
 /** Every file under `root`, as a path relative to it with "/" separators. */
 export function filesUnder(root: string): string[] {
@@ -24,7 +25,7 @@ export function definitionProblems(settings: BuildSettings, assetRoot: string): 
     definition = buildAppDefinition(readDeployment(settings));
   } catch (error) {
     // Building failed outright, for example on a font family the loader cannot supply.
-    return `- ${error instanceof Error ? error.message : String(error)}`;
+    return `- ${messageOf(error)}`;
   }
   const problems = checkDefinition(definition, assetRoot ? filesUnder(assetRoot) : []);
   return problems.length === 0 ? undefined : formatProblems(problems);

@@ -7,6 +7,7 @@
  */
 import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
+import { messageOf } from '../shell/errorZone';
 import { isFragmentMove, isLoadable, packagedLoadFailure, readableDocument, requestedAddress } from './frameDocument';
 import { probeWebAddress, WEB_LOAD_TIMEOUT_MS, type ProbeEnvironment } from './webProbe';
 import { WebHistory } from './webHistory';
@@ -46,6 +47,7 @@ export class FrameController implements WebViewHandle {
   readonly #history = new WebHistory();
   readonly #hooked = new WeakSet<Navigation>();
   readonly #appHost: string;
+  readonly #appProtocol: string;
   #loading: Loading | undefined;
   /** Set while the controller itself navigates the frame, so its own navigation is not offered. */
   #opening = false;
@@ -58,6 +60,7 @@ export class FrameController implements WebViewHandle {
     private readonly env: FrameEnvironment,
   ) {
     this.#appHost = hostOf(env.appDocument.URL);
+    this.#appProtocol = new URL(env.appDocument.URL).protocol;
     frame.addEventListener('load', this.#onLoad);
   }
 
@@ -115,7 +118,7 @@ export class FrameController implements WebViewHandle {
 
   #open(address: string, restoreScroll: number | undefined): void {
     if (this.#disposed) return;
-    if (!isLoadable(address, new URL(this.env.appDocument.URL).protocol)) {
+    if (!isLoadable(address, this.#appProtocol)) {
       this.#endLoading();
       queueMicrotask(() => this.#fail({ address, code: LoadErrorCode.unsupportedScheme, message: 'The address has a scheme a web view cannot load.' }));
       return;
@@ -128,7 +131,7 @@ export class FrameController implements WebViewHandle {
       if (!win) throw new Error('The web view has no window.');
       win.location.replace(address);
     } catch (error) {
-      this.#fail({ address, code: LoadErrorCode.unknown, message: error instanceof Error ? error.message : String(error) });
+      this.#fail({ address, code: LoadErrorCode.unknown, message: messageOf(error) });
       return;
     } finally {
       this.#opening = false;

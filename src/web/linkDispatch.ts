@@ -5,6 +5,7 @@
  */
 import { findEntry } from '../definition/lookups';
 import type { AppDefinition, CustomPage, PageDefinition } from '../definition/records';
+import { messageOf } from '../shell/errorZone';
 import { RUNTIME_ERROR_PAGE } from './errorPages';
 import { namesFolder, safeSubPath } from './subPath';
 import type { NavigationAnswer } from './webViewTypes';
@@ -79,8 +80,6 @@ export interface LinkContext {
   readonly log: (text: string) => void;
 }
 
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * Decides and starts what the decision asks, answering at once: reads,
  * openings and launches complete later. An error while an own-scheme link
@@ -103,7 +102,7 @@ export function dispatchLink(context: LinkContext, shown: CustomPage, address: s
             () => context.openCustomPage(page, assetPath),
             () => context.openCustomPage(page, RUNTIME_ERROR_PAGE),
           )
-          .catch((error: unknown) => context.log(textOf(error)));
+          .catch((error: unknown) => context.log(messageOf(error)));
         break;
       }
       case 'OpenErrorPage':
@@ -115,7 +114,7 @@ export function dispatchLink(context: LinkContext, shown: CustomPage, address: s
     }
     return answer;
   } catch (error) {
-    context.log(textOf(error));
+    context.log(messageOf(error));
     return 'allow';
   }
 }

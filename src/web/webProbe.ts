@@ -3,6 +3,7 @@
  * reports nothing to the app, so a web load is checked beside it: offline,
  * a request that cannot connect, or no answer in time is a load error.
  */
+import { messageOf } from '../shell/errorZone';
 import { LoadErrorCode, type WebLoadError } from './webViewTypes';
 
 export const WEB_LOAD_TIMEOUT_MS = 30_000;
@@ -26,6 +27,6 @@ export async function probeWebAddress(address: string, env: ProbeEnvironment, si
     return undefined;
   } catch (error) {
     if (signal.aborted) return undefined;
-    return { address, code: LoadErrorCode.connect, message: error instanceof Error ? error.message : String(error) };
+    return { address, code: LoadErrorCode.connect, message: messageOf(error) };
   }
 }
