@@ -13,7 +13,7 @@ async function buildScript(config: ResolvedConfig): Promise<BuildScript> {
 }
 
 // Stops the build with the list of problems when the app definition is not sound,
-// and paints the first page's background before any code has run.
+// and writes the start screen into the page, drawn before any code has run.
 function appDefinition(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -26,9 +26,36 @@ function appDefinition(): Plugin {
       const problems = (await buildScript(config)).definitionProblems(config.env, config.publicDir);
       if (problems) this.error(`The app definition is not sound:\n${problems}`);
     },
-    async transformIndexHtml() {
-      const style = (await buildScript(config)).launchScreenStyle(config.env);
-      return [{ tag: 'style', children: style, injectTo: 'head' }];
+    async transformIndexHtml(html) {
+      const screen = (await buildScript(config)).launchScreen(config.env);
+      if (!screen) return html;
+      // The picture is what the player sees first: fetched with the page, ahead of the code.
+      const preload = screen.image
+        ? [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: screen.image, fetchpriority: 'high' }, injectTo: 'head' as const }]
+        : [];
+      return { html: html.replace(/<body>/, `<body>\n    ${screen.markup}`), tags: preload };
+    },
+  };
+}
+
+// The app's own stylesheet is small: written into the page, it costs no
+// render-blocking request before the start screen can be drawn.
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (tag, fileName: string) => {
+          const asset = context.bundle?.[fileName];
+          if (asset?.type !== 'asset') return tag;
+          const folder = fileName.slice(0, fileName.lastIndexOf('/') + 1);
+          // Addresses inside were relative to the stylesheet's folder.
+          const text = String(asset.source).replace(/url\((["']?)\.\//g, `url($1./${folder}`);
+          return `<style>${text}</style>`;
+        });
+      },
     },
   };
 }
@@ -47,7 +74,7 @@ export default defineConfig({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
-  plugins: [appDefinition()],
+  plugins: [appDefinition(), inlineEntryStyles()],
   resolve: { alias: preactAliases },
   build: {
     // Vite's default "assets/" would collide with the packaged assets/error_page.html.

@@ -10,7 +10,15 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-export async function openApp(browser: Browser, options: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+export interface OpenOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly path?: string;
+  /** Runs on the page before the app is loaded (request routes, init scripts). */
+  readonly prepare?: (page: Page) => Promise<unknown>;
+}
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
   const events: string[] = [];
   const errors: string[] = [];
@@ -20,6 +28,7 @@ export async function openApp(browser: Browser, options: { width?: number; heigh
     if (match?.[1]) events.push(match[1]);
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  await options.prepare?.(page);
   await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
   return { page, events, errors };
 }

@@ -1,14 +1,15 @@
 /**
  * What the build takes from the app definition, built with the build's
  * settings: its check against the packaged assets, run before bundling, and
- * the launch screen written into the page.
+ * the start screen written into the page.
  */
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { checkDefinition, formatProblems } from '../src/definition/check';
-import { css } from '../src/definition/colour';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
+import { startScreenMarkup } from '../src/launch/startScreenMarkup';
+import { startScreenOf } from '../src/launch/startScreenModel';
 import { messageOf } from '../src/shell/errorZone';
 
 /** Every file under `root`, as a path relative to it with "/" separators. */
@@ -31,14 +32,17 @@ export function definitionProblems(settings: BuildSettings, assetRoot: string): 
   return problems.length === 0 ? undefined : formatProblems(problems);
 }
 
+/** The start screen, drawn by the page itself, and the picture it preloads. */
+export interface LaunchScreen {
+  readonly markup: string;
+  readonly image: string | undefined;
+}
+
 /**
- * The first page's background as a style for the still-empty app root, so a
- * phone shows the start screen while the code is still loading and starting.
+ * The initial page as the page's own HTML, so a phone shows the start screen
+ * (with its button) while the code is still loading and starting.
  */
-export function launchScreenStyle(settings: BuildSettings): string {
-  const definition = buildAppDefinition(readDeployment(settings));
-  const page = definition.pages.find((entry) => entry.page.route === definition.initialRoute)?.page;
-  const colour = css((page?.pageTheme ?? definition.theme).derived.background);
-  const image = page?.backgroundImage ? ` url("${encodeURI(page.backgroundImage)}") center / cover no-repeat` : '';
-  return `#root:empty { max-width: 600px; margin: 0 auto; background: ${colour}${image}; }`;
+export function launchScreen(settings: BuildSettings): LaunchScreen | undefined {
+  const model = startScreenOf(buildAppDefinition(readDeployment(settings)));
+  return model && { markup: startScreenMarkup(model), image: model.image && encodeURI(model.image) };
 }

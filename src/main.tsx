@@ -1,9 +1,11 @@
-/** Composition root: builds the definition and every service, then renders. */
+/** Composition root: builds the definition and every service, then renders; loaded by the page's script (entry.ts). */
 import { createRoot } from 'react-dom/client';
 import { setUpNoAds } from './ads/setUpAds';
 import { noAds } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
 import type { AppDefinition } from './definition/records';
+import type { StartScreen } from './launch/StartScreen';
+import { startScreenOf } from './launch/startScreenModel';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
 import { httpAssetReader } from './platform/assets';
@@ -20,11 +22,11 @@ import { inactiveFirebase } from './reporting/firebase';
 import { AppShell } from './shell/AppShell';
 import { NavigationCoordinator } from './shell/coordinator';
 import { MediaState } from './shell/mediaState';
+import { navigateToPage } from './shell/navigation';
+import type { NavigatorKey } from './shell/navigator';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
 import { CustomPageView } from './web/CustomPageView';
-import './fonts';
-import './styles.css';
 
 const platform: Platform = {
   launcher: capacitorLauncher,
@@ -38,7 +40,7 @@ const crash = inactiveCrashReporter;
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 
-function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
+function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const services: AppServices = {
     definition,
     coordinator,
@@ -55,11 +57,21 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
   };
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
+  const handOverStart = ({ navigator }: NavigatorKey) =>
+    startScreen.handOver({
+      openStart: () => {
+        const button = startScreenOf(definition)?.button;
+        if (button) navigateToPage({ coordinator, navigator, reportError }, button.target);
+      },
+      afterFrame: platform.scheduler.afterFrame,
+      appRoot: root,
+    });
   createRoot(root).render(
     <AppShell
       definition={definition}
       services={services}
       systemBack={browserSystemBack()}
+      onShown={handOverStart}
       screens={{
         dashboard: (page) => <DashboardPageView page={page} />,
         custom: (page) => <CustomPageView page={page} />,
@@ -69,12 +81,8 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
   );
 }
 
-// A host that answers a missing article with the app's own page would start a
-// second app inside the web view (history guard, pings); the view reports it as
-// a load error, so the copy in the frame must stay inert.
-const insideOwnWebView = window.self !== window.top && window.frameElement !== null;
-
-if (!insideOwnWebView) {
+/** Starts the app under the start screen that the page drew and `startScreen` took over. */
+export function startFullApp(startScreen: StartScreen): void {
   void main({
     buildDefinition: buildAppDefinition,
     crash,
@@ -82,7 +90,7 @@ if (!insideOwnWebView) {
     analytics,
     setUpAds: setUpNoAds,
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
-    runRootApp,
+    runRootApp: (definition, reportError) => runRootApp(startScreen, definition, reportError),
     coordinator,
     devLog: (text) => console.info(text),
   });

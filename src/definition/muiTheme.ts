@@ -6,20 +6,9 @@ import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/ma
 import type { CSSProperties } from 'react';
 import { css } from './colour';
 import { cssFontFamily } from './fontFamilies';
-import { MATERIAL_2018_METRICS, PLATFORM_TEXT_FAMILY } from './materialTypography';
-import type { TextStyleSpec } from './styles';
+import { PLATFORM_TEXT_FAMILY } from './materialTypography';
+import { roleTextCss } from './textCss';
 import { TEXT_ROLES, type TextRole, type ThemeDefinition } from './theme';
-
-/** CSS for a definition text style: family, size in CSS pixels, weight, slant and colour. */
-export function textStyleCss(spec: TextStyleSpec): CSSProperties {
-  return {
-    fontFamily: cssFontFamily(spec.fontFamily),
-    fontSize: spec.size,
-    fontWeight: spec.weight,
-    fontStyle: spec.italic ? 'italic' : 'normal',
-    color: css(spec.colour),
-  };
-}
 
 const MUI_VARIANTS: Readonly<Record<TextRole, keyof TypographyVariantsOptions>> = {
   headline1: 'h1',
@@ -61,17 +50,7 @@ function buildMuiTheme(theme: ThemeDefinition): Theme {
   const scheme = theme.colourScheme;
   const onBackground = css(scheme.onBackground);
   const typography: Record<string, CSSProperties> = {};
-  for (const role of TEXT_ROLES) {
-    const spec = theme.textStyles[role];
-    typography[MUI_VARIANTS[role]] = spec
-      ? textStyleCss(spec)
-      : {
-          fontFamily: cssFontFamily(PLATFORM_TEXT_FAMILY),
-          fontSize: MATERIAL_2018_METRICS[role].size,
-          fontWeight: MATERIAL_2018_METRICS[role].weight,
-          color: onBackground,
-        };
-  }
+  for (const role of TEXT_ROLES) typography[MUI_VARIANTS[role]] = roleTextCss(theme, role);
   const titleBar = theme.titleBar;
   return createTheme({
     palette: {

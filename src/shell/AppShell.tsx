@@ -4,7 +4,7 @@
  * navigator observers in their fixed order.
  */
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import type { SystemBack } from '../platform/systemBack';
@@ -20,6 +20,8 @@ export interface AppShellProps {
   readonly services: AppServices;
   readonly screens: ScreenBuilders;
   readonly systemBack?: SystemBack;
+  /** Told once, when the first page is in the document. */
+  readonly onShown?: (navigatorKey: NavigatorKey) => void;
 }
 
 function createNavigator({ definition, services, screens, systemBack }: AppShellProps): NavigatorKey {
@@ -35,7 +37,7 @@ function createNavigator({ definition, services, screens, systemBack }: AppShell
 }
 
 export function AppShell(props: AppShellProps) {
-  const { definition, services } = props;
+  const { definition, services, onShown } = props;
   const [navigatorKey] = useState(() => createNavigator(props));
 
   useEffect(() => {
@@ -47,6 +49,9 @@ export function AppShell(props: AppShellProps) {
     services.ratePrompt.setUp(definition.ratePrompt);
     services.startLicenseGate(navigatorKey);
   }, [services, definition, navigatorKey]);
+
+  // In the commit that puts the first page into the document, before it is painted.
+  useLayoutEffect(() => onShown?.(navigatorKey), [onShown, navigatorKey]);
 
   return (
     <ServicesProvider services={services}>

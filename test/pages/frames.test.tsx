@@ -108,8 +108,8 @@ describe('page frames', () => {
     expect(maybeShow).not.toHaveBeenCalled();
     act(() => scheduler.drawFrame());
     expect(maybeShow).toHaveBeenCalledTimes(1);
-    const background = [...view.container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].find((e) => e.style.backgroundImage);
-    expect(background?.style.backgroundImage).toBe('url("http://app.test/downloaded_assets/bg.jpg")');
-    expect(background?.style.backgroundSize).toBe('cover');
+    // An image element, not a CSS background: it is what the player sees first.
+    const picture = view.container.querySelector<HTMLImageElement>('.page-background img');
+    expect(picture?.src).toBe('http://app.test/downloaded_assets/bg.jpg');
   });
 });

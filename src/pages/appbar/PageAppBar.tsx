@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { css } from '../../definition/colour';
-import { textStyleCss } from '../../definition/muiTheme';
+import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
 import { useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';

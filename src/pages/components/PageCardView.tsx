@@ -1,24 +1,33 @@
-/** A card that opens a page: an image that covers it and its title on a band at the bottom. */
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { css } from '../../definition/colour';
-import { textStyleCss } from '../../definition/muiTheme';
+/**
+ * A card that opens a page: an image that covers it and its title on a band
+ * at the bottom. One plain button: a dashboard holds many cards, and each
+ * toolkit button with its ripple and styles would cost the tap that opens it.
+ */
+import { memo } from 'react';
+import { alphaOf, css } from '../../definition/colour';
 import type { PageCard } from '../../definition/records';
+import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { useThemeDefinition } from '../ThemeScope';
 import { CardBorder, CardPlace, CoverImage, outlineStyle } from './cardParts';
 
-export function PageCardView({ card }: { card: PageCard }) {
+export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const navigateToPage = useNavigateToPage();
   const theme = useThemeDefinition();
-  const titleStyle = card.titleStyle ? textStyleCss(card.titleStyle) : { color: css(theme.colourScheme.onSurface) };
+  const titleStyle = card.titleStyle
+    ? textStyleCss(card.titleStyle)
+    : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
+  // A title drawn invisible still names the button.
+  const hiddenTitle = card.titleStyle !== undefined && alphaOf(card.titleStyle.colour) === 0;
   return (
     <CardPlace margin={card.margin}>
-      <ButtonBase
-        focusRipple
+      <button
+        type="button"
+        className="page-card"
+        aria-label={hiddenTitle ? card.title : undefined}
         // Not awaited: the navigation may be held back by an ad and finish later.
         onClick={() => navigateToPage(card.target)}
-        style={{ ...outlineStyle(card.shape, card.backgroundColour), textAlign: 'start', color: '#fff' }}
+        style={outlineStyle(card.shape, card.backgroundColour)}
       >
         {card.image && <CoverImage path={card.image} />}
         <span
@@ -34,17 +43,13 @@ export function PageCardView({ card }: { card: PageCard }) {
             backgroundColor: css(card.titleBackground),
           }}
         >
-          <Typography
-            variant="h6"
-            component="span"
-            style={{ display: 'block', margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre-wrap', ...titleStyle }}
-          >
+          <span style={{ display: 'block', margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre-wrap', ...titleStyle }}>
             {card.title}
-          </Typography>
+          </span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
         <CardBorder shape={card.shape} />
-      </ButtonBase>
+      </button>
     </CardPlace>
   );
-}
+});

@@ -1,8 +1,9 @@
 /** A section header: a heading and an optional second line, inside its insets. */
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { alphaOf } from '../../definition/colour';
-import { textStyleCss } from '../../definition/muiTheme';
+import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import type { SectionHeader, TextStyleSpec } from '../../definition/records';
+import { useThemeDefinition } from '../ThemeScope';
 
 /** Size 0 in a fully transparent colour: the definition's way of writing a spacer. */
 const invisible = (style: TextStyleSpec | undefined) => style !== undefined && style.size === 0 && alphaOf(style.colour) === 0;
@@ -10,7 +11,8 @@ const invisible = (style: TextStyleSpec | undefined) => style !== undefined && s
 // Texts show as written, doubled spaces included.
 const line = { margin: 0, lineHeight: 1.2, letterSpacing: 'normal', overflowWrap: 'break-word', whiteSpace: 'pre-wrap' } as const;
 
-export function SectionHeaderView({ header }: { header: SectionHeader }) {
+export const SectionHeaderView = memo(function SectionHeaderView({ header }: { header: SectionHeader }) {
+  const theme = useThemeDefinition();
   const { heading, subheading, headingStyle, subheadingStyle, insets } = header;
   const showHeading = !invisible(headingStyle);
   const showSubheading = subheading !== undefined && subheading !== '' && !invisible(subheadingStyle);
@@ -24,19 +26,13 @@ export function SectionHeaderView({ header }: { header: SectionHeader }) {
       }}
     >
       {showHeading && (
-        <Typography variant="subtitle1" component="h2" style={{ ...line, ...(headingStyle && textStyleCss(headingStyle)) }}>
-          {heading}
-        </Typography>
+        <h2 style={{ ...line, ...(headingStyle ? textStyleCss(headingStyle) : roleTextCss(theme, 'subtitle1')) }}>{heading}</h2>
       )}
       {showSubheading && (
-        <Typography
-          variant="subtitle2"
-          component="p"
-          style={{ ...line, marginTop: 4, ...(subheadingStyle && textStyleCss(subheadingStyle)) }}
-        >
+        <p style={{ ...line, marginTop: 4, ...(subheadingStyle ? textStyleCss(subheadingStyle) : roleTextCss(theme, 'subtitle2')) }}>
           {subheading}
-        </Typography>
+        </p>
       )}
     </div>
   );
-}
+});

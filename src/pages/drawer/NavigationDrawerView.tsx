@@ -10,7 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { css, withOpacity } from '../../definition/colour';
-import { textStyleCss } from '../../definition/muiTheme';
+import { textStyleCss } from '../../definition/textCss';
 import type { DrawerDefinition, DrawerDivider, DrawerPageItem, TextStyleSpec } from '../../definition/records';
 import { useNavigator } from '../../shell/routeContext';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';

@@ -3,12 +3,12 @@
  * drawer pages, the banner slot at the foot and the after-frame rate prompt check.
  */
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { css } from '../../definition/colour';
 import type { PageDefinition } from '../../definition/records';
 import { useDefinition, useServices } from '../../shell/services';
 import type { DrawerControl } from '../drawer/DrawerControl';
-import { ThemeScope, useThemeDefinition } from '../ThemeScope';
+import { ThemeScope } from '../ThemeScope';
 import { preloadChrome } from './chrome';
+import { PageBackground } from './PageBackground';
 import '../pages.css';
 
 const PageDrawer = lazy(() => import('../drawer/PageDrawer'));
@@ -18,25 +18,6 @@ export interface PageFrameProps {
   /** Given on pages whose leading action is "drawer". */
   readonly drawer: DrawerControl | undefined;
   readonly children: ReactNode;
-}
-
-function PageBackground({ image }: { image: string | undefined }) {
-  const theme = useThemeDefinition();
-  const { assets } = useServices().platform;
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: css(theme.derived.background),
-        backgroundImage: image ? `url("${assets.urlOf(image)}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    />
-  );
 }
 
 export function PageFrame({ page, drawer, children }: PageFrameProps) {
@@ -56,7 +37,7 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
   return (
     <ThemeScope theme={page.pageTheme ?? definition.theme}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <PageBackground image={page.backgroundImage} />
+        <PageBackground page={page} />
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {children}
         </div>

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { navigationEvent, openApp } from './app';
+import { browserForFile, screenshot } from './browser';
+
+const browser = browserForFile();
+const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
+
+test('the page draws its start screen before the app has loaded; a tap made then opens home once, when the app is up', async () => {
+  let release: () => void = () => undefined;
+  const tapped = new Promise<void>((done) => (release = done));
+  // The app's code is held back until the start screen has been tapped.
+  const holdApp = (page: Page) =>
+    page.route('**/bundle/main-*.js', async (route) => {
+      await tapped;
+      await route.continue();
+    });
+  const { page, events, errors } = await openApp(browser(), { prepare: holdApp });
+
+  const start = page.getByRole('button', { name: 'Start' });
+  await start.waitFor();
+  await expect.poll(() => page.locator('#start-screen img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await screenshot(page, 'start-screen-before-app');
+  await start.click();
+  expect(events).toEqual([]);
+  release();
+
+  await page.getByText(HOME_TITLE).first().waitFor();
+  await expect.poll(() => page.locator('#start-screen').count()).toBe(0);
+  expect(events).toEqual([navigationEvent('DashboardPage')]);
+
+  // Back on the app's own start page, which looks like the page's.
+  await page.goBack();
+  await start.waitFor();
+  await screenshot(page, 'start-screen-app');
+  expect(errors).toEqual([]);
+});
+
+test('without its picture the start page still says what to do, and its button keeps its name', async () => {
+  const { page, errors } = await openApp(browser(), {
+    prepare: (page) => page.route('**/downloaded_assets/file_1671439698794.jpg', (route) => route.abort()),
+  });
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  await expect.poll(() => page.locator('#start-screen').count()).toBe(0);
+  const caption = page.getByText('Tap anywhere to start');
+  expect(await caption.isVisible()).toBe(true);
+  // No broken-picture mark over the caption.
+  expect(await page.locator('#root img').first().evaluate((image) => getComputedStyle(image).visibility)).toBe('hidden');
+  await screenshot(page, 'start-screen-without-picture');
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText(HOME_TITLE).first().waitFor();
+  expect(errors).toEqual([]);
+});
