@@ -1,7 +1,8 @@
 /**
  * The page's script. The page has already drawn the start screen; this takes
- * it over and loads the app right away, so the first tap finds it ready. It
- * holds nothing else: every byte here is fetched before the app can start.
+ * it over and loads the app as soon as the start picture is in, so the two do
+ * not share a slow line and the first tap finds the app ready. It holds
+ * nothing else: every byte here is fetched before the app can start.
  */
 import { insideOwnWebView } from './launch/ownWebView';
 import { StartScreen } from './launch/StartScreen';
@@ -18,4 +19,10 @@ function loadApp(startScreen: StartScreen): void {
     });
 }
 
-if (!insideOwnWebView(window)) loadApp(StartScreen.takeOver(document));
+// On a good line the picture is in long before this; on a poor one the app waits no longer than this.
+const PICTURE_HEAD_START_MS = 1500;
+
+if (!insideOwnWebView(window)) {
+  const startScreen = StartScreen.takeOver(document);
+  void startScreen.picturesSettled(PICTURE_HEAD_START_MS).then(() => loadApp(startScreen));
+}

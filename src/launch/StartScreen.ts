@@ -39,6 +39,22 @@ export class StartScreen {
     return new StartScreen(document.getElementById(START_SCREEN_ID));
   }
 
+  /**
+   * Resolves once the screen's pictures have arrived (or failed), or after
+   * `atMostMs`: until then the app's code would share the line with them.
+   */
+  picturesSettled(atMostMs: number): Promise<void> {
+    const pending = [...(this.element?.querySelectorAll('img') ?? [])].filter((image) => !image.complete);
+    const settled = pending.map(
+      (image) =>
+        new Promise<void>((done) => {
+          image.addEventListener('load', () => done(), { once: true });
+          image.addEventListener('error', () => done(), { once: true });
+        }),
+    );
+    return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((done) => setTimeout(done, atMostMs))]);
+  }
+
   get tapped(): boolean {
     return this.#tapped;
   }
