@@ -8,5 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    unstubGlobals: true,
+    // The first render of a screen imports its lazy chunks; on a loaded machine that alone can pass 5 s.
+    testTimeout: 20_000,
   },
 });

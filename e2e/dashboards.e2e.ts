@@ -91,10 +91,13 @@ test('the edge swipe opens the drawer, back closes it and the page stays; About 
   const { page, events, errors } = await openApp(browser());
   await openHome(page);
   const menu = page.getByRole('navigation', { name: 'Navigation menu' });
-  // The drawer's code arrives after the page: wait until its (closed) menu is in the document.
-  await page.getByRole('navigation', { name: 'Navigation menu', includeHidden: true }).waitFor({ state: 'attached' });
-  await swipeFromLeftEdge(page);
-  await menu.waitFor();
+  // The drawer's code arrives just after the page, and a closed drawer builds nothing to wait for: swipe until it opens.
+  await expect
+    .poll(async () => {
+      await swipeFromLeftEdge(page);
+      return menu.isVisible();
+    })
+    .toBe(true);
 
   await page.goBack();
   await menu.waitFor({ state: 'hidden' });
@@ -104,6 +107,26 @@ test('the edge swipe opens the drawer, back closes it and the page stays; About 
   await page.getByRole('button', { name: 'About' }).click();
   await page.getByRole('heading', { name: 'About' }).waitFor();
   expect(events.length).toBe(before);
+  expect(errors).toEqual([]);
+});
+
+test('the drawer keeps nothing between openings: scrolled down and closed, it reopens at its top', async () => {
+  const { page, errors } = await openApp(browser(), { height: 480 });
+  await openHome(page);
+  const menu = page.getByRole('navigation', { name: 'Navigation menu' });
+  // The scroll view around the menu's list.
+  const list = menu.getByRole('list').first().locator('xpath=..');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await menu.waitFor();
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+
+  await page.goBack();
+  // Closed, it is gone from the document, not just hidden.
+  await expect.poll(() => page.getByRole('navigation', { name: 'Navigation menu', includeHidden: true }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await menu.waitFor();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
   expect(errors).toEqual([]);
 });
 

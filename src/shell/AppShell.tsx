@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import type { SystemBack } from '../platform/systemBack';
+import { AppColumn } from './AppColumn';
 import { Navigator, type NavigatorKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './orientationObserver';
@@ -56,9 +57,9 @@ export function AppShell(props: AppShellProps) {
   return (
     <ServicesProvider services={services}>
       <ThemeProvider theme={muiThemeFor(definition.theme)}>
-        <div className="app-column" lang="en-US">
+        <AppColumn>
           <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} />
-        </div>
+        </AppColumn>
       </ThemeProvider>
     </ServicesProvider>
   );

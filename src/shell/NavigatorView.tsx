@@ -8,8 +8,8 @@ import type { Navigator, Route } from './navigator';
 import { RouteContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
-function RouteLayer({ place, children }: { place: RoutePlace; children: ReactNode }) {
-  const { route, covered } = place;
+function RouteLayer({ place, covered, children }: { place: RoutePlace; covered: boolean; children: ReactNode }) {
+  const { route } = place;
   const isPage = route.kind === 'page';
   return (
     <RouteContext.Provider value={place}>
@@ -26,16 +26,12 @@ function RouteLayer({ place, children }: { place: RoutePlace; children: ReactNod
   );
 }
 
-function useRoutePlace(navigator: Navigator, route: Route, covered: boolean): RoutePlace {
-  return useMemo(() => ({ navigator, route, covered }), [navigator, route, covered]);
-}
-
 function RouteHost({ navigator, route, covered, onError }: RouteHostProps) {
-  const place = useRoutePlace(navigator, route, covered);
+  const place = useMemo<RoutePlace>(() => ({ navigator, route }), [navigator, route]);
   // Built once per route: a covered route must not rebuild its screen from scratch.
   const screen = useMemo(() => route.build(), [route]);
   return (
-    <RouteLayer place={place}>
+    <RouteLayer place={place} covered={covered}>
       <RouteErrorBoundary onError={onError}>{screen}</RouteErrorBoundary>
     </RouteLayer>
   );

@@ -2,11 +2,13 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 
+/**
+ * Constant for the life of the route: covering or uncovering a route must not
+ * redraw everything in its screen that reads its place.
+ */
 export interface RoutePlace {
   readonly navigator: Navigator;
   readonly route: Route;
-  /** Another route of kind page lies over this one. */
-  readonly covered: boolean;
 }
 
 export const RouteContext = createContext<RoutePlace | null>(null);

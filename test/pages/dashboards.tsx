@@ -12,6 +12,7 @@ import type {
 import { DashboardPageView } from '../../src/pages/DashboardPageView';
 import { PageScaffold } from '../../src/pages/PageScaffold';
 import type { ScreenBuilders } from '../../src/shell/routeTable';
+import { ImmediateResizeObserver } from '../fakes/resizeObserver';
 
 export const screens: ScreenBuilders = {
   dashboard: (page) => <DashboardPageView page={page} />,
@@ -64,4 +65,6 @@ export function failingAds(): AdSlots & { failures: (() => void)[] } {
 export function phoneLayout(width = 360, height = 740) {
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(width);
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(height);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width, height } as DOMRect);
+  vi.stubGlobal('ResizeObserver', ImmediateResizeObserver);
 }

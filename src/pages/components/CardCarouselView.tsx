@@ -3,7 +3,7 @@
  * × heightUnits × heightFactor ÷ widthDivisor. It resolves its links when it is
  * first shown, and starts at its first item each time it is built.
  */
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { resolveLink } from '../../definition/lookups';
 import type { CardCarousel } from '../../definition/records';
 import { useDefinition } from '../../shell/services';
@@ -39,7 +39,7 @@ interface HorizontalGridProps {
   readonly renderItem: CardCarouselViewProps['renderItem'];
 }
 
-export function CardCarouselView({ carousel, width, renderItem }: CardCarouselViewProps) {
+export const CardCarouselView = memo(function CardCarouselView({ carousel, width, renderItem }: CardCarouselViewProps) {
   const definition = useDefinition();
   const [items] = useState<readonly GridItem[]>(() =>
     carousel.links.flatMap((link, key) => {
@@ -53,4 +53,4 @@ export function CardCarouselView({ carousel, width, renderItem }: CardCarouselVi
       <HorizontalGrid items={items} rows={carousel.rows} height={height} renderItem={renderItem} />
     </ScrollArea>
   );
-}
+});

@@ -2,13 +2,13 @@
  * A card for a native ad over a background image. When the ad fails before it
  * has ever loaded, the card asks the grid to take it out.
  */
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { NativeAdCard } from '../../definition/records';
 import { useServices } from '../../shell/services';
 import { useRemoveComponent } from '../grid/RemoveComponent';
 import { CardBorder, CardPlace, CoverImage, outlineStyle } from './cardParts';
 
-export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const { ads } = useServices();
   const remove = useRemoveComponent();
   // A new placement is chosen each time the card is built (scrolled back into view counts).
@@ -22,4 +22,4 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
       </div>
     </CardPlace>
   );
-}
+});

@@ -4,12 +4,13 @@
  * Loaded apart from the start page's code: only drawer pages need it.
  */
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { css } from '../../definition/colour';
 import { drawerThemeFrom } from '../../definition/themeRules';
+import { useColumnSize } from '../../shell/AppColumn';
 import { BackPriority } from '../../shell/navigator';
 import { useBackHandler } from '../../shell/routeContext';
-import { useDefinition, useServices } from '../../shell/services';
+import { useDefinition } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import { ThemeScope, useThemeDefinition } from '../ThemeScope';
 import type { DrawerControl } from './DrawerControl';
@@ -19,39 +20,29 @@ import { NavigationDrawerView } from './NavigationDrawerView';
 const inColumn = { position: 'absolute' } as const;
 const EDGE_WIDTH = 20;
 
-/**
- * How far the column's leading edge lies from the page's: the toolkit measures
- * a swipe's start from the page edge, and the column may sit in the middle.
- */
-function useColumnOffset() {
-  const marker = useRef<HTMLSpanElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => setOffset(Math.max(0, (marker.current?.getBoundingClientRect().left ?? 0) + globalThis.scrollX));
-    measure();
-    globalThis.addEventListener('resize', measure);
-    return () => globalThis.removeEventListener('resize', measure);
-  }, []);
-  return { marker, offset };
+interface Showing {
+  readonly shown: boolean;
+  /** One more for each opening: the key that builds the contents afresh. */
+  readonly opening: number;
 }
 
 /**
- * False until the page's first frame is on screen or the menu first opens:
- * the closed menu is built after that frame, so opening a page is not held
- * up by a list nobody sees yet. Once built it stays.
+ * The drawer keeps nothing between openings: its contents are built when it
+ * starts to open (menu button or swipe) and dropped once it has slid out, so
+ * each opening starts at the top, and a closed drawer costs the page nothing.
  */
-function useBuiltAfterFirstFrame(open: boolean): boolean {
-  const { scheduler } = useServices().platform;
-  const [built, setBuilt] = useState(open);
-  if (open && !built) setBuilt(true);
-  useEffect(() => {
-    let live = true;
-    scheduler.afterFrame(() => live && setBuilt(true));
-    return () => {
-      live = false;
-    };
-  }, [scheduler]);
-  return built;
+function useContentsWhileShown(open: boolean) {
+  const [showing, setShowing] = useState<Showing>({ shown: open, opening: 0 });
+  if (open && !showing.shown) setShowing({ shown: true, opening: showing.opening + 1 });
+  const transition = useMemo(
+    () => ({
+      // A swipe starts the slide before the drawer counts as open.
+      onEnter: () => setShowing((now) => (now.shown ? now : { shown: true, opening: now.opening + 1 })),
+      onExited: () => setShowing((now) => ({ ...now, shown: false })),
+    }),
+    [],
+  );
+  return { shown: open || showing.shown, opening: showing.opening, transition };
 }
 
 export default function PageDrawer({ control }: { control: DrawerControl }) {
@@ -59,8 +50,9 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
   const pageTheme = useThemeDefinition();
   const theme = useMemo(() => drawerThemeFrom(drawer, pageTheme), [drawer, pageTheme]);
   const open = useHolderState(control).kind === 'DrawerOpen';
-  const { marker, offset } = useColumnOffset();
-  const built = useBuiltAfterFirstFrame(open);
+  // The toolkit measures a swipe's start from the page edge, and the column may sit in the middle.
+  const offset = useColumnSize().left;
+  const contents = useContentsWhileShown(open);
 
   // While open, back closes the drawer and nothing else.
   useBackHandler(
@@ -74,7 +66,6 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
 
   return (
     <ThemeScope theme={theme}>
-      <span ref={marker} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0 }} />
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -95,9 +86,10 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
             },
           },
           swipeArea: { style: { ...inColumn, width: EDGE_WIDTH } },
+          transition: contents.transition,
         }}
       >
-        {built && <NavigationDrawerView drawer={drawer} close={() => control.close()} />}
+        {contents.shown && <NavigationDrawerView key={contents.opening} drawer={drawer} close={() => control.close()} />}
       </SwipeableDrawer>
     </ThemeScope>
   );

@@ -4,13 +4,14 @@
  * component changes the working copy only, never the page's cached list.
  */
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { useColumnSize } from '../../shell/AppColumn';
 import type { ComponentGroup } from '../../definition/records';
 import { ComponentView } from './ComponentView';
 import { removeFirstEqual } from './removal';
 import { RemoveComponentContext } from './RemoveComponent';
 import { ScrollArea, useScrollViewport } from './ScrollArea';
-import { StaggeredGrid, type GridItem } from './StaggeredGrid';
+import { StaggeredGrid, type GridItem, type ItemSize } from './StaggeredGrid';
 
 export interface ComponentGridProps {
   /** The page's resolved components; a link that named no component is left out. */
@@ -22,22 +23,27 @@ function workingCopy(components: readonly (ComponentGroup | undefined)[]): reado
   return components.flatMap((component, key) => (component ? [{ key, component }] : []));
 }
 
+/**
+ * The grid's width, from ResizeObserver (after layout, never forcing one).
+ * Until it reports, the column's width: a page grid fills it, so a page that
+ * opens is laid out in one pass.
+ */
 function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const column = useColumnSize().width;
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => entry && setMeasured(entry.contentRect.width));
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return { ref, width };
+  }, [element]);
+  return { ref: setElement, width: measured ?? column };
 }
 
-function Grid({ items, gridColumns }: { items: readonly GridItem[]; gridColumns: number }) {
+const renderComponent = (item: GridItem, size: ItemSize) => <ComponentView component={item.component} size={size} />;
+
+const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridItem[]; gridColumns: number }) {
   const viewport = useScrollViewport();
   const direction = useTheme().direction;
   const { ref, width } = useWidth();
@@ -50,11 +56,11 @@ function Grid({ items, gridColumns }: { items: readonly GridItem[]; gridColumns:
         crossSize={width}
         viewport={viewport?.element ?? null}
         direction={direction}
-        renderItem={(item, size) => <ComponentView component={item.component} size={size} />}
+        renderItem={renderComponent}
       />
     </div>
   );
-}
+});
 
 /**
  * In the page's scroll view when there is one (under a scrolling title bar),

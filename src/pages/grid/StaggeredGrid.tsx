@@ -6,6 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { ComponentGroup } from '../../definition/records';
+import { useColumnSize } from '../../shell/AppColumn';
 import { clampSpan, placeTiles, type LayoutDirection } from './placement';
 import { estimatedExtent, fixedExtent, tileOf, type ScrollAxis } from './tiles';
 
@@ -52,32 +53,42 @@ function offsetWithin(element: HTMLElement, viewport: HTMLElement, vertical: boo
   return offset;
 }
 
-/** Follows the visible part of `viewport` over the grid, changing state only when it has moved enough to matter. */
+/**
+ * Follows the visible part of `viewport` over the grid, changing state only
+ * when it has moved enough to matter. Sizes and the grid's place in the
+ * viewport are read when ResizeObserver reports, right after a layout, so
+ * they never force one; a scroll reads only the scroll position.
+ */
 function useVisibleWindow(viewport: HTMLElement | null, content: RefObject<HTMLDivElement | null>, axis: ScrollAxis): VisibleWindow {
   const vertical = axis === 'vertical';
-  const [visible, setVisible] = useState<VisibleWindow>(() => ({
-    start: 0,
-    size: typeof globalThis.innerHeight === 'number' ? (vertical ? globalThis.innerHeight : globalThis.innerWidth) : 800,
-  }));
+  const column = useColumnSize();
+  // Until the viewport reports, the column's size is the best guess: most grids fill it.
+  const [visible, setVisible] = useState<VisibleWindow>(() => ({ start: 0, size: vertical ? column.height : column.width }));
   useLayoutEffect(() => {
-    if (!viewport) return undefined;
+    if (!viewport || typeof ResizeObserver === 'undefined') return undefined;
+    let size = 0;
+    let offset = 0;
     const update = () => {
-      const element = content.current;
-      if (!element) return;
-      const size = vertical ? viewport.clientHeight : viewport.clientWidth;
-      const scrolled = vertical ? viewport.scrollTop : viewport.scrollLeft;
-      const start = scrolled - offsetWithin(element, viewport, vertical);
+      if (size === 0) return;
+      const start = (vertical ? viewport.scrollTop : viewport.scrollLeft) - offset;
       setVisible((previous) =>
         previous.size === size && Math.abs(previous.start - start) < overscanOf(size) / 2 ? previous : { start, size },
       );
     };
-    update();
+    const measure = () => {
+      const element = content.current;
+      if (!element) return;
+      size = vertical ? viewport.clientHeight : viewport.clientWidth;
+      offset = offsetWithin(element, viewport, vertical);
+      update();
+    };
     viewport.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(viewport);
+    const resize = new ResizeObserver(measure);
+    resize.observe(viewport);
+    if (content.current) resize.observe(content.current);
     return () => {
       viewport.removeEventListener('scroll', update);
-      resize?.disconnect();
+      resize.disconnect();
     };
   }, [viewport, content, vertical]);
   return visible;
