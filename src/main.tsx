@@ -24,8 +24,10 @@ import { NavigationCoordinator } from './shell/coordinator';
 import { MediaState } from './shell/mediaState';
 import { navigateToPage } from './shell/navigation';
 import type { NavigatorKey } from './shell/navigator';
+import type { ScreenBuilders } from './shell/routeTable';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
+import { warmUpScreen, whenIdle } from './shell/warmUp';
 import { CustomPageView } from './web/CustomPageView';
 
 const platform: Platform = {
@@ -38,6 +40,11 @@ const platform: Platform = {
 const analytics = webAnalytics;
 const crash = inactiveCrashReporter;
 const logTelemetryEvent = analytics.logEvent;
+const screens: ScreenBuilders = {
+  dashboard: (page) => <DashboardPageView page={page} />,
+  custom: (page) => <CustomPageView page={page} />,
+  about: (page) => <AboutPageView page={page} />,
+};
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 
 function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
@@ -57,26 +64,35 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
   };
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  const handOverStart = ({ navigator }: NavigatorKey) =>
+  const next = startScreenOf(definition)?.button?.target;
+  const handOverStart = ({ navigator }: NavigatorKey) => {
     startScreen.handOver({
-      openStart: () => {
-        const button = startScreenOf(definition)?.button;
-        if (button) navigateToPage({ coordinator, navigator, reportError }, button.target);
-      },
+      openStart: () => next && navigateToPage({ coordinator, navigator, reportError }, next),
       afterFrame: platform.scheduler.afterFrame,
       appRoot: root,
     });
+    // The start button's page is all but certain to be next: build it once while the player looks.
+    if (next) {
+      whenIdle(() => {
+        const column = root.firstElementChild?.getBoundingClientRect();
+        warmUpScreen({
+          definition,
+          inertServices: { ...services, ratePrompt: { setUp: () => undefined, maybeShow: () => undefined }, ads: noAds, logTelemetryEvent: () => undefined, reportError: () => undefined },
+          screens,
+          route: next.route,
+          columnSize: { width: column?.width ?? 0, height: column?.height ?? 0, left: column?.left ?? 0 },
+          keepMs: 3000,
+        });
+      });
+    }
+  };
   createRoot(root).render(
     <AppShell
       definition={definition}
       services={services}
       systemBack={browserSystemBack()}
       onShown={handOverStart}
-      screens={{
-        dashboard: (page) => <DashboardPageView page={page} />,
-        custom: (page) => <CustomPageView page={page} />,
-        about: (page) => <AboutPageView page={page} />,
-      }}
+      screens={screens}
     />,
   );
 }

@@ -7,7 +7,7 @@ import { currentPage, resolvedComponents } from '../definition/lookups';
 import type { DashboardPage } from '../definition/records';
 import { useDefinition } from '../shell/services';
 import { DrawerControl } from './drawer/DrawerControl';
-import { LazyAnimatedBody } from './frame/chrome';
+import { AnimatedBodyChunk } from './frame/chrome';
 import { PageFrame } from './frame/PageFrame';
 import { ComponentGrid } from './grid/ComponentGrid';
 import { usePageSearch } from './search/PageSearch';
@@ -22,7 +22,7 @@ export function DashboardPageView({ page: own }: { page: DashboardPage }) {
     <PageFrame page={page} drawer={drawer}>
       {page.animatedBody ? (
         <Suspense fallback={null}>
-          <LazyAnimatedBody page={page} search={search} drawer={drawer} />
+          <AnimatedBodyChunk.Component page={page} search={search} drawer={drawer} />
         </Suspense>
       ) : (
         <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />

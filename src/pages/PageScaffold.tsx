@@ -5,7 +5,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../definition/records';
 import { DrawerControl } from './drawer/DrawerControl';
-import { LazyScaffoldLayout } from './frame/chrome';
+import { ScaffoldLayoutChunk } from './frame/chrome';
 import { PageFrame } from './frame/PageFrame';
 import { usePageSearch } from './search/PageSearch';
 
@@ -22,7 +22,7 @@ export function PageScaffold({ page, body }: PageScaffoldProps) {
   return (
     <PageFrame page={page} drawer={drawer}>
       <Suspense fallback={null}>
-        <LazyScaffoldLayout page={page} body={body} search={search} drawer={drawer} />
+        <ScaffoldLayoutChunk.Component page={page} body={body} search={search} drawer={drawer} />
       </Suspense>
     </PageFrame>
   );

@@ -16,6 +16,9 @@ export interface ColumnSize {
 const unmeasured: ColumnSize = { width: 0, height: 0, left: 0 };
 const ColumnSizeContext = createContext<ColumnSize>(unmeasured);
 
+/** Gives a screen drawn outside the column (off-screen) the column's size. */
+export const ColumnSizeScope = ColumnSizeContext.Provider;
+
 /** The column's size; all zero until it has been measured (and in a document without ResizeObserver). */
 export function useColumnSize(): ColumnSize {
   return useContext(ColumnSizeContext);

@@ -2,16 +2,14 @@
  * What both page frames share: the page theme, the background, the drawer on
  * drawer pages, the banner slot at the foot and the after-frame rate prompt check.
  */
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
 import { useDefinition, useServices } from '../../shell/services';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { ThemeScope } from '../ThemeScope';
-import { preloadChrome } from './chrome';
+import { PageDrawerChunk, preloadChrome } from './chrome';
 import { PageBackground } from './PageBackground';
 import '../pages.css';
-
-const PageDrawer = lazy(() => import('../drawer/PageDrawer'));
 
 export interface PageFrameProps {
   readonly page: PageDefinition;
@@ -48,7 +46,7 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
         )}
         {drawer && (
           <Suspense fallback={null}>
-            <PageDrawer control={drawer} />
+            <PageDrawerChunk.Component control={drawer} />
           </Suspense>
         )}
       </div>

@@ -1,16 +1,17 @@
 /**
- * The frames' title bars and search views load apart from the start page's
- * code: the start page draws neither. They are fetched once the first page is
- * on screen, so the next page finds them ready.
+ * The frames' title bars, drawer and search views load apart from the start
+ * page's code: the start page draws none of them. They are fetched once the
+ * first page is on screen, so the next page finds them ready and draws in one pass.
  */
-import { lazy } from 'react';
+import { preloadable } from '../../shell/preloadable';
+import { preloadSearchViews } from '../search/lazyViews';
 
-export const loadAnimatedBody = () => import('./AnimatedBody');
-export const loadScaffoldLayout = () => import('./ScaffoldLayout');
-
-export const LazyAnimatedBody = lazy(loadAnimatedBody);
-export const LazyScaffoldLayout = lazy(loadScaffoldLayout);
+export const AnimatedBodyChunk = preloadable(() => import('./AnimatedBody').then((module) => module.default));
+export const ScaffoldLayoutChunk = preloadable(() => import('./ScaffoldLayout').then((module) => module.default));
+export const PageDrawerChunk = preloadable(() => import('../drawer/PageDrawer').then((module) => module.default));
 
 export function preloadChrome(reportError: (error: unknown) => void): void {
-  Promise.all([loadAnimatedBody(), loadScaffoldLayout(), import('../drawer/PageDrawer')]).catch(reportError);
+  Promise.all([AnimatedBodyChunk.preload(), ScaffoldLayoutChunk.preload(), PageDrawerChunk.preload(), preloadSearchViews()]).catch(
+    reportError,
+  );
 }

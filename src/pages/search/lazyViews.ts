@@ -2,9 +2,16 @@
  * The search views, loaded on first use: the start page builds a frame's search
  * state but never shows a search bar or results, so it does not wait for them.
  */
-import { lazy } from 'react';
+import { preloadable } from '../../shell/preloadable';
 
 const load = () => import('./searchViews');
 
-export const LazySearchBar = lazy(async () => ({ default: (await load()).SearchBar }));
-export const LazySearchResultsView = lazy(async () => ({ default: (await load()).SearchResultsView }));
+const searchBar = preloadable(async () => (await load()).SearchBar);
+const searchResultsView = preloadable(async () => (await load()).SearchResultsView);
+
+export const LazySearchBar = searchBar.Component;
+export const LazySearchResultsView = searchResultsView.Component;
+
+export function preloadSearchViews(): Promise<void> {
+  return Promise.all([searchBar.preload(), searchResultsView.preload()]).then(() => undefined);
+}

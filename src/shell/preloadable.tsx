@@ -1,0 +1,29 @@
+/**
+ * A component whose code loads apart and can be fetched ahead of its first
+ * use. A plain lazy component suspends on its first render even when its code
+ * arrived long before, which puts an empty frame and another pass into the tap
+ * that shows it; this one renders at once when its code is in.
+ */
+import { lazy, type ComponentType } from 'react';
+
+export interface Preloadable<P> {
+  readonly Component: ComponentType<P>;
+  /** Fetches the code; resolves once the component renders without suspending. */
+  preload(): Promise<void>;
+}
+
+export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+  // The loaded code, like lazy()'s own record of it: nothing but code, shared by every use.
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  const Lazy = lazy(async () => ({ default: await fetch() }));
+  function Component(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return { Component, preload: () => fetch().then(() => undefined) };
+}
