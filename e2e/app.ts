@@ -10,8 +10,31 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-export async function openApp(browser: Browser, options: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+export interface OpenAppOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly path?: string;
+  /** Start as a player who accepted the license agreement before (default); false: a first start. */
+  readonly licenseAccepted?: boolean;
+  /** Runs on the page before the app is loaded: set its clock, its stored state, its routes. */
+  readonly beforeStart?: (page: Page) => Promise<void>;
+}
+
+/** The stored flag of an accepted license agreement, as Capacitor Preferences keeps it on the web. */
+export const LICENSE_ACCEPTED_STORAGE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
+
+/** Marks the license agreement accepted before any of the page's scripts run. */
+export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
+  // Init scripts run in every frame too; a sandboxed web view has no storage to touch.
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, LICENSE_ACCEPTED_STORAGE_KEY);
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
+  if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
+  await options.beforeStart?.(page);
   const events: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -6,13 +6,16 @@ import { buildAppDefinition } from './definition/content/appDefinition';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
 import { screenOrientation } from './platform/orientation';
+import { currentPlatformName } from './platform/platformName';
 import { capacitorPreferences } from './platform/preferences';
 import { browserScheduler } from './platform/scheduling';
 import { browserSystemBack } from './platform/systemBack';
-import { startLicenseGate } from './prompts/licenseGate';
+import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
 import { createAnalyticsListener, webAnalytics } from './reporting/analytics';
 import { inactiveCrashReporter } from './reporting/crashReporting';
@@ -33,12 +36,30 @@ const platform: Platform = {
   scheduler: browserScheduler,
   orientation: screenOrientation,
 };
+const platformName = currentPlatformName();
 const analytics = webAnalytics;
 const crash = inactiveCrashReporter;
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 
 function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
+  const { preferences, scheduler, launcher } = platform;
+  const licenseGate = new LicenseGate({
+    agreement: definition.licenseAgreement,
+    preferences,
+    scheduler,
+    launcher,
+    appExit: capacitorAppExit(platformName),
+    reportError,
+  });
+  const ratePrompt = new RatePromptController({
+    preferences,
+    now: scheduler.now,
+    platform: platformName,
+    review: capacitorInAppReview(platformName),
+    launcher,
+    reportError,
+  });
   const services: AppServices = {
     definition,
     coordinator,
@@ -48,9 +69,9 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     log: () => undefined,
     reportError,
     logTelemetryEvent,
-    ratePrompt: new RatePromptController(),
+    ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
-    startLicenseGate,
+    startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: noAds,
   };
   const root = document.getElementById('root');

@@ -30,8 +30,8 @@ describe('deployment settings', () => {
   });
 });
 
-test('the license agreement decodes to sixteen paragraphs that begin with a space and name publisher, app and contact', () => {
-  const text = decodeLicenseText(readDeployment({}).licenseText);
+test('the license agreement decodes to sixteen paragraphs that begin with a space and name publisher, app and contact', async () => {
+  const text = decodeLicenseText(await readDeployment({}).licenseText());
   expect(text.startsWith(' ')).toBe(true);
   expect(text.split('\n\n')).toHaveLength(16);
   expect(text.length).toBeGreaterThan(4800);

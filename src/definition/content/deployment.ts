@@ -3,8 +3,6 @@
  * from build-time settings (VITE_… variables) with safe defaults. Secrets
  * default to empty, which keeps their service off. The README lists every setting.
  */
-import { LICENSE_AGREEMENT_BASE64 } from './licenseAgreement';
-
 export interface AboutAddresses {
   readonly websiteUrl: string;
   readonly termsUrl: string;
@@ -29,8 +27,8 @@ export interface Deployment {
   readonly bannerPlacementId: string;
   readonly nativePlacementId: string;
   readonly about: AboutAddresses;
-  /** Standard Base64 of the agreement's UTF-8 bytes. */
-  readonly licenseText: string;
+  /** Loads the agreement: standard Base64 of its UTF-8 bytes. */
+  readonly licenseText: () => Promise<string>;
 }
 
 export type BuildSettings = Readonly<Record<string, string | boolean | undefined>>;
@@ -64,6 +62,7 @@ export function readDeployment(settings: BuildSettings = buildSettings): Deploym
       // Contact Developer opens the web site unless a contact address is set.
       contactUrl: read('ABOUT_CONTACT_URL', websiteUrl),
     }),
-    licenseText: LICENSE_AGREEMENT_BASE64,
+    // Its own chunk: only a start that shows the agreement loads it.
+    licenseText: () => import('./licenseAgreement').then((module) => module.LICENSE_AGREEMENT_BASE64),
   });
 }
