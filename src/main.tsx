@@ -3,20 +3,27 @@ import { createRoot } from 'react-dom/client';
 import { setUpNoAds } from './ads/setUpAds';
 import { noAds } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
+import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
 import { httpAssetReader } from './platform/assets';
+import { loadCrashSdk } from './platform/crashSdk';
+import { platformFirebase } from './platform/firebase';
+import { platformHttp } from './platform/http';
 import { capacitorLauncher } from './platform/launcher';
+import { platformLifecycle } from './platform/lifecycle';
+import { mobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
 import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
+import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
 import { browserSystemBack } from './platform/systemBack';
 import { startLicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
-import { createAnalyticsListener, webAnalytics } from './reporting/analytics';
-import { inactiveCrashReporter } from './reporting/crashReporting';
-import { inactiveFirebase } from './reporting/firebase';
+import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
+import { sdkCrashReporter } from './reporting/crashReporting';
+import { createTelemetryClient } from './reporting/telemetry';
 import { AppShell } from './shell/AppShell';
 import { NavigationCoordinator } from './shell/coordinator';
 import { MediaState } from './shell/mediaState';
@@ -33,8 +40,15 @@ const platform: Platform = {
   scheduler: browserScheduler,
   orientation: screenOrientation,
 };
-const analytics = webAnalytics;
-const crash = inactiveCrashReporter;
+const deployment = readDeployment();
+const analytics = createMobileAnalytics(mobileAnalyticsSdk, runtimePlatform());
+const crash = sdkCrashReporter(loadCrashSdk, { environment: deployment.crashEnvironment, dist: deployment.crashDist });
+const startTelemetry = createTelemetryClient({
+  http: platformHttp(),
+  clock: platform.scheduler,
+  lifecycle: platformLifecycle(),
+  log: (text) => console.log(text),
+});
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 
@@ -76,11 +90,15 @@ const insideOwnWebView = window.self !== window.top && window.frameElement !== n
 
 if (!insideOwnWebView) {
   void main({
-    buildDefinition: buildAppDefinition,
+    buildDefinition: () => buildAppDefinition(deployment),
     crash,
-    firebase: inactiveFirebase,
+    firebase: platformFirebase(deployment.firebase),
     analytics,
-    setUpAds: setUpNoAds,
+    setUpAds: async (definition) => {
+      // Until the ad layer exists the interval target is a stand-in for the interstitial scheduler.
+      startTelemetry(definition.telemetry, { intervalMs: definition.interstitialIntervalMs });
+      await setUpNoAds(definition);
+    },
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp,
     coordinator,
