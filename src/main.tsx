@@ -8,7 +8,7 @@ import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
 import { httpAssetReader } from './platform/assets';
-import { loadCrashSdk } from './platform/crashSdk';
+import { loadCrashSdk } from './platform/loadCrashSdk';
 import { platformFirebase } from './platform/firebase';
 import { platformHttp } from './platform/http';
 import { capacitorLauncher } from './platform/launcher';

@@ -1,9 +1,8 @@
 /**
  * The crash reporting SDK (Sentry): its browser SDK for React in a browser,
  * its Capacitor SDK in the shells, which also hands the scope to the native
- * SDK. Each is its own chunk, loaded only when crash reporting is on.
+ * SDK. Each is its own chunk (see loadCrashSdk.ts).
  */
-import { Capacitor } from '@capacitor/core';
 import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
 
 export type { Breadcrumb, ErrorEvent as CrashEvent, EventHint as CrashHint };
@@ -24,10 +23,4 @@ export interface CrashSdk {
   setUser(id: string): void;
   setExtra(key: string, value: string): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
-}
-
-export function loadCrashSdk(): Promise<CrashSdk> {
-  return Capacitor.isNativePlatform()
-    ? import('./sentryCapacitor').then((module) => module.capacitorCrashSdk)
-    : import('./sentryBrowser').then((module) => module.browserCrashSdk);
 }
