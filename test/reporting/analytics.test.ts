@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { mobileAnalyticsSdk, type MobileAnalyticsSdk } from '../../src/platform/mobileAnalyticsSdk';
 import type { RuntimePlatform } from '../../src/platform/runtimePlatform';
 import { createAnalyticsListener, createMobileAnalytics } from '../../src/reporting/analytics';
-import { testDefinition } from '../fixtures/definition';
+import { testDashboard, testDefinition } from '../fixtures/definition';
 import { fakePreferences } from '../fakes/platform';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -77,5 +77,5 @@ test.each([
 ])('the analytics listener reads its flag once: %s', async (_case, stored, enabled) => {
   const listener = await createAnalyticsListener(fakePreferences(stored));
   expect(listener.enabled).toBe(enabled);
-  await expect(listener.interceptNavigation()).resolves.toBe(false);
+  await expect(listener.interceptNavigation(testDashboard('/home'), () => undefined)).resolves.toBe(false);
 });
