@@ -10,7 +10,15 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-export async function openApp(browser: Browser, options: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+export interface OpenAppOptions {
+  width?: number;
+  height?: number;
+  path?: string;
+  /** Routes and listeners that must be in place before the app's first request. */
+  beforeLoad?: (page: Page) => Promise<void> | void;
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
   const events: string[] = [];
   const errors: string[] = [];
@@ -20,6 +28,7 @@ export async function openApp(browser: Browser, options: { width?: number; heigh
     if (match?.[1]) events.push(match[1]);
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
   return { page, events, errors };
 }
