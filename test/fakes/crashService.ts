@@ -9,7 +9,7 @@ export interface CrashEventPayload {
   readonly extra?: Record<string, unknown>;
   readonly tags?: Record<string, string>;
   readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
-  readonly exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  readonly exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] }; mechanism?: { handled?: boolean } }[] };
 }
 
 export interface CrashService {
