@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { ROUTES } from '../src/definition/content/routes';
 import { startCrashService, type CrashService } from '../test/fakes/crashService';
 import { browserForFile, phonePage, screenshot } from './browser';
 import { startStaticServer, type StaticServer } from './staticServer';
@@ -51,6 +52,8 @@ test("a page's uncaught error and unhandled rejection reach the crash service wi
   await page.goto(site.url);
   await page.getByRole('button', { name: 'Start' }).waitFor();
   expect(scripts.some((url) => /sentryBrowser/.test(url))).toBe(true);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!').first().waitFor();
 
   await page.evaluate(() => {
     setTimeout(function uncaughtInTimer() {
@@ -71,11 +74,17 @@ test("a page's uncaught error and unhandled rejection reach the crash service wi
     expect(event.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
     expect(event.exception?.values?.[0]?.mechanism?.handled).toBe(false);
     expect(event.tags?.activity).toBeUndefined();
+    // The navigator's observer left breadcrumbs for the start page and the tap on Start.
+    expect(event.breadcrumbs?.filter((crumb) => crumb.data?.state === 'didPush').map((crumb) => crumb.data?.to)).toEqual([
+      ROUTES.start,
+      ROUTES.home,
+    ]);
   }
   // Reported once each, though both the app's zone and the SDK could see them.
   await page.waitForTimeout(300);
   expect(service.events).toHaveLength(2);
   const uncaught = events.find((event) => event.exception?.values?.[0]?.value === 'uncaught from the page');
   expect(JSON.stringify(uncaught?.exception?.values?.[0]?.stacktrace)).toContain('uncaughtInTimer');
-  await screenshot(page, 'crash-reporting-start');
+  await screenshot(page, 'crash-reporting-dashboard');
+  await page.context().close();
 });

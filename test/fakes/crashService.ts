@@ -57,6 +57,10 @@ export async function startCrashService(): Promise<CrashService> {
       }
       return events;
     },
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
