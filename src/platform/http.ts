@@ -47,10 +47,10 @@ function base64Bytes(base64: string): Uint8Array {
  * The native layer hands over JSON answers already parsed and, on Android,
  * error bodies as text; every other answer arrives as Base64 of its bytes.
  */
-function nativeBody(data: unknown, contentType: string | undefined, status: number): HttpBody {
+export function nativeBody(data: unknown, contentType: string | undefined, status: number, platform = Capacitor.getPlatform()): HttpBody {
   if (typeof data !== 'string') return { text: JSON.stringify(data) ?? '' };
   if (contentType?.toLowerCase().includes('application/json')) return { text: data };
-  if (status >= 400 && Capacitor.getPlatform() === 'android') return { text: data };
+  if (status >= 400 && platform === 'android') return { text: data };
   return { bytes: base64Bytes(data) };
 }
 
