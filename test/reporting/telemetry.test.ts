@@ -119,7 +119,7 @@ describe('the ping answer', () => {
 
 describe('the ping timers', () => {
   test('a request that never answers times out as a failed ping and the next one is still scheduled', async () => {
-    const { http, clock, log } = telemetry();
+    const { client, http, clock, log } = telemetry();
     clock.advance(PING_TIMEOUT_MS - 1);
     await settle();
     expect(log).toHaveLength(1);
@@ -132,6 +132,7 @@ describe('the ping timers', () => {
     // A late answer after the timeout changes nothing.
     http.requests[0]!.respond(json({ isEnabled: false }));
     await settle();
+    expect(client.adsEnabled).toBe(true);
   });
 
   test('two overlapping pings leave exactly one pending: the one armed last', async () => {
