@@ -15,9 +15,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   backgroundColor: LAUNCH_BACKGROUND,
   android: {
-    // The web view stays between the system bars on every Android version, so the
-    // page never draws under the status bar's icons (Android 15 forces edge to edge).
-    adjustMarginsForEdgeToEdge: 'force',
+    // Android 15 draws every app edge to edge: there the web view is kept between the
+    // system bars, as overlaysWebView: false keeps it on earlier versions, so the page
+    // never draws under the status bar's icons.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     // Off: the global patch would reroute every fetch, including the packaged
