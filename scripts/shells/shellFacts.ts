@@ -19,7 +19,7 @@ export async function readShellFacts(root: string): Promise<ShellFacts> {
   const definition = buildAppDefinition(readDeployment({}));
   const vite = await resolveConfig({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent' }, 'build');
   return {
-    app: { name: definition.name, packageId: definition.packageId },
+    app: { name: definition.name, packageId: definition.packageId, version: definition.version, buildNumber: definition.buildNumber },
     config: loadCapacitorConfig(root),
     buildFolder: relative(root, resolve(vite.root, vite.build.outDir)),
     plugins: capacitorPlugins(root),

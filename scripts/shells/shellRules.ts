@@ -1,7 +1,7 @@
 /**
  * The rules that keep the phone shells in step with the app: the Capacitor
  * configuration against the definition and the build, and the native projects
- * against the configuration and the Capacitor plugins in package.json.
+ * against the definition (id, name, version) and the Capacitor plugins in package.json.
  * Pure: every fact comes in through `ShellFacts`.
  */
 
@@ -14,7 +14,7 @@ export interface PluginFacts {
 
 export interface ShellFacts {
   /** The app as its definition ships it. */
-  readonly app: { readonly name: string; readonly packageId: string };
+  readonly app: { readonly name: string; readonly packageId: string; readonly version: string; readonly buildNumber: number };
   /** capacitor.config.ts as the Capacitor CLI reads it. */
   readonly config: { readonly appId?: unknown; readonly appName?: unknown; readonly webDir?: unknown };
   /** The folder `npm run build` writes, relative to the project root. */
@@ -52,12 +52,14 @@ function configProblems({ app, config, buildFolder }: ShellFacts): string[] {
   return problems;
 }
 
-/** The id and name that `cap add` wrote into the native projects; `cap sync` never updates them. */
+/** The id, name and version in the native projects; `cap sync` never updates them. */
 function identityProblems({ app, read }: ShellFacts): string[] {
   const id = app.packageId;
   const expected: [path: string, what: string, pattern: RegExp, want: string][] = [
     [APP_GRADLE, 'namespace', /namespace\s+"([^"]*)"/, id],
     [APP_GRADLE, 'applicationId', /applicationId\s+"([^"]*)"/, id],
+    [APP_GRADLE, 'versionName', /versionName\s+"([^"]*)"/, app.version],
+    [APP_GRADLE, 'versionCode', /versionCode\s+(\d+)/, String(app.buildNumber)],
     [STRINGS, 'package_name', /<string name="package_name">([^<]*)</, id],
     [STRINGS, 'custom_url_scheme', /<string name="custom_url_scheme">([^<]*)</, id],
     [STRINGS, 'app_name', /<string name="app_name">([^<]*)</, app.name],
@@ -73,12 +75,20 @@ function identityProblems({ app, read }: ShellFacts): string[] {
   const project = read(XCODE_PROJECT);
   if (project === undefined) problems.push(`${XCODE_PROJECT} is missing.`);
   else {
-    const ids = captures(project, /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g).map(([found]) => found);
-    if (ids.length === 0 || ids.some((found) => found !== id)) {
-      problems.push(`${XCODE_PROJECT}: PRODUCT_BUNDLE_IDENTIFIER is ${ids.map(show).join(', ') || 'unset'}, expected "${id}".`);
+    // Every build configuration (Debug, Release) sets its own.
+    const settings: [string, string][] = [
+      ['PRODUCT_BUNDLE_IDENTIFIER', id],
+      ['MARKETING_VERSION', app.version],
+      ['CURRENT_PROJECT_VERSION', String(app.buildNumber)],
+    ];
+    for (const [setting, want] of settings) {
+      const found = captures(project, new RegExp(`${setting} = "?([^";]*)"?;`, 'g')).map(([value]) => value);
+      if (found.length === 0 || found.some((value) => value !== want)) {
+        problems.push(`${XCODE_PROJECT}: ${setting} is ${found.map(show).join(', ') || 'unset'}, expected "${want}".`);
+      }
     }
   }
-  return problems.length === 0 ? [] : [...problems, `  The native projects keep the id and name that \`npx cap add\` wrote: change them there too.`];
+  return problems.length === 0 ? [] : [...problems, `  The native projects keep the id, name and version that \`npx cap add\` wrote: change them there too.`];
 }
 
 function androidPluginProblems({ plugins, read }: ShellFacts): string[] {

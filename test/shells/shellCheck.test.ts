@@ -31,6 +31,11 @@ describe('phone shell check', () => {
       [/build\.gradle: applicationId is "com\.brisolt\.apps\.vexmoor\.ziveru", expected "com\.brisolt\.apps\.other"/, /PRODUCT_BUNDLE_IDENTIFIER/, /java\/com\/brisolt\/apps\/other\/MainActivity\.java is missing/],
     ],
     [
+      'a new app version',
+      (facts) => ({ ...facts, app: { ...facts.app, version: '1.1.0', buildNumber: 1011 } }),
+      [/versionName is "1\.0\.0", expected "1\.1\.0"/, /versionCode is "1010", expected "1011"/, /MARKETING_VERSION is "1\.0\.0", "1\.0\.0", expected "1\.1\.0"/, /CURRENT_PROJECT_VERSION/],
+    ],
+    [
       'a new plugin not yet synced into the native projects',
       (facts) => ({ ...facts, plugins: [...facts.plugins, { name: '@capacitor/haptics', android: 'android', ios: 'ios' }] }),
       [/capacitor\.settings\.gradle does not include the plugin @capacitor\/haptics/, /Podfile has no pod for the plugin @capacitor\/haptics/],
