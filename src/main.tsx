@@ -18,6 +18,7 @@ import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
 import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
+import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
 import { startLicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
@@ -67,6 +68,8 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     startLicenseGate,
     ads: noAds,
   };
+  // Every title bar of this app asks for the same system bars: set them once, from the app theme.
+  capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(
