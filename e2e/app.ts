@@ -11,13 +11,13 @@ export interface AppPage {
 }
 
 export interface OpenAppOptions {
-  readonly width?: number;
-  readonly height?: number;
-  readonly path?: string;
+  width?: number;
+  height?: number;
+  path?: string;
   /** Start as a player who accepted the license agreement before (default); false: a first start. */
-  readonly licenseAccepted?: boolean;
-  /** Runs on the page before the app is loaded: set its clock, its stored state, its routes. */
-  readonly beforeStart?: (page: Page) => Promise<void>;
+  licenseAccepted?: boolean;
+  /** Routes, listeners, clock and stored state that must be in place before the app's first request. */
+  beforeLoad?: (page: Page) => Promise<void> | void;
 }
 
 /** The stored flag of an accepted license agreement, as Capacitor Preferences keeps it on the web. */
@@ -33,8 +33,6 @@ export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
 
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
-  if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
-  await options.beforeStart?.(page);
   const events: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -43,6 +41,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     if (match?.[1]) events.push(match[1]);
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
   return { page, events, errors };
 }

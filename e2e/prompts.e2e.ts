@@ -49,7 +49,7 @@ async function restartAt(page: Page, time: number): Promise<void> {
   await page.reload();
 }
 
-const atFirstStart = (time = FIRST_START) => ({ beforeStart: (page: Page) => page.clock.setFixedTime(time) });
+const atFirstStart = (time = FIRST_START) => ({ beforeLoad: (page: Page) => page.clock.setFixedTime(time) });
 
 describe('license agreement', () => {
   test('shows at first start over the start page; a tap beside it and DECLINE keep it; ACCEPT stores the answer for every later start', async () => {
@@ -132,7 +132,7 @@ describe('rate prompt', () => {
     ['RATE', 'https://play.google.com/store/apps/details?id=com.brisolt.apps.vexmoor.ziveru'],
   ])('%s ends it for good, across restarts', async (button, listing) => {
     const { page, errors } = await openApp(browser(), {
-      beforeStart: async (page) => {
+      beforeLoad: async (page) => {
         await page.clock.setFixedTime(FIRST_START);
         await storeBeforeFirstStart(page, rateState(FIRST_START - 1, 3, false));
       },
@@ -155,7 +155,7 @@ describe('rate prompt', () => {
 test('both prompts at one start, one above the other; each is answered on its own', async () => {
   const { page, errors } = await openApp(browser(), {
     licenseAccepted: false,
-    beforeStart: async (page) => {
+    beforeLoad: async (page) => {
       await page.clock.setFixedTime(FIRST_START);
       await storeBeforeFirstStart(page, rateState(FIRST_START - HOUR, 1, false));
     },

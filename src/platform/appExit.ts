@@ -1,6 +1,6 @@
 /** The platform's request to leave the app. */
 import { App } from '@capacitor/app';
-import type { PlatformName } from './platformName';
+import type { RuntimePlatform } from './runtimePlatform';
 
 export interface AppExit {
   /** Asks the platform to close the app; answers false where it refuses or has no such request. */
@@ -8,7 +8,7 @@ export interface AppExit {
 }
 
 /** Only Android lets an app close itself; iOS and browsers refuse. */
-export function capacitorAppExit(platform: PlatformName): AppExit {
+export function capacitorAppExit(platform: RuntimePlatform): AppExit {
   return {
     async exit() {
       if (platform !== 'android') return false;

@@ -1,6 +1,6 @@
 /** The platform's own in-app review prompt (the store's rating sheet). */
 import { InAppReview as ReviewPlugin } from '@capacitor-community/in-app-review';
-import type { PlatformName } from './platformName';
+import type { RuntimePlatform } from './runtimePlatform';
 
 export interface InAppReview {
   isAvailable(): Promise<boolean>;
@@ -9,7 +9,7 @@ export interface InAppReview {
 }
 
 /** The phone shells have the store's prompt; a browser has none. */
-export function capacitorInAppReview(platform: PlatformName): InAppReview {
+export function capacitorInAppReview(platform: RuntimePlatform): InAppReview {
   return {
     isAvailable: async () => platform !== 'web',
     request: () => ReviewPlugin.requestReview(),

@@ -6,7 +6,7 @@
 import type { RatePromptSettings } from '../definition/records';
 import type { InAppReview } from '../platform/inAppReview';
 import type { UrlLauncher } from '../platform/launcher';
-import type { PlatformName } from '../platform/platformName';
+import type { RuntimePlatform } from '../platform/runtimePlatform';
 import type { PreferenceStore } from '../platform/preferences';
 import type { RatePrompt, RatePromptContext } from '../shell/services';
 import { Rater } from './rater';
@@ -14,7 +14,7 @@ import { Rater } from './rater';
 export interface RatePromptDeps {
   readonly preferences: PreferenceStore;
   readonly now: () => number;
-  readonly platform: PlatformName;
+  readonly platform: RuntimePlatform;
   readonly review: InAppReview;
   readonly launcher: UrlLauncher;
   readonly reportError: (error: unknown) => void;
@@ -24,7 +24,7 @@ export interface RatePromptDeps {
 const APP_STORE_ID = '';
 
 /** The store listing of the app: the Play Store app on Android, its web page in a browser. */
-export function storeListingAddress(platform: PlatformName, storeAppId: string, appStoreId: string): string | undefined {
+export function storeListingAddress(platform: RuntimePlatform, storeAppId: string, appStoreId: string): string | undefined {
   const id = encodeURIComponent(storeAppId);
   switch (platform) {
     case 'android':

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { PageDefinition, RatePromptSettings } from '../../src/definition/records';
-import type { PlatformName } from '../../src/platform/platformName';
+import type { RuntimePlatform } from '../../src/platform/runtimePlatform';
 import { RatePromptController, storeListingAddress } from '../../src/prompts/ratePrompt';
 import type { Navigator } from '../../src/shell/navigator';
 import type { ScreenBuilders } from '../../src/shell/routeTable';
@@ -31,7 +31,7 @@ type Store = ReturnType<typeof fakePreferences>;
 interface StartOptions {
   readonly store?: Store;
   readonly settings?: RatePromptSettings;
-  readonly platform?: PlatformName;
+  readonly platform?: RuntimePlatform;
   readonly reviewAvailable?: boolean;
 }
 

@@ -3,6 +3,8 @@
  * from build-time settings (VITE_… variables) with safe defaults. Secrets
  * default to empty, which keeps their service off. The README lists every setting.
  */
+import type { FirebaseWebOptions } from '../../platform/firebase';
+
 export interface AboutAddresses {
   readonly websiteUrl: string;
   readonly termsUrl: string;
@@ -17,6 +19,11 @@ export interface Deployment {
   readonly crashDsn: string;
   /** Seven decimal digits. */
   readonly crashReportingUserId: string;
+  /** The crash reports' environment (SENTRY_ENVIRONMENT) and distribution (SENTRY_DIST). */
+  readonly crashEnvironment: string;
+  readonly crashDist: string | undefined;
+  /** The browser's Firebase app; in the shells the native configuration file holds it. */
+  readonly firebase: FirebaseWebOptions;
   /** Seven decimal digits. */
   readonly projectId: string;
   /** Empty: analytics stay off on that platform. */
@@ -40,16 +47,29 @@ const WEBSITE = 'https://brisolt.example/';
 
 /** The deployment described by `settings`; a setting that is absent or empty takes its default. */
 export function readDeployment(settings: BuildSettings = buildSettings): Deployment {
-  const read = (name: string, fallback: string): string => {
-    const value = settings[`VITE_${name}`];
+  const readExact = (name: string, fallback: string): string => {
+    const value = settings[name];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
   };
+  const read = (name: string, fallback: string) => readExact(`VITE_${name}`, fallback);
   const websiteUrl = read('ABOUT_WEBSITE_URL', WEBSITE);
   return Object.freeze({
     telemetryEndpoint: read('TELEMETRY_ENDPOINT', 'https://telemetry.example.com'),
     telemetryAppKey: read('TELEMETRY_APP_KEY', '00000000-0000-0000-0000-000000000000'),
     crashDsn: read('CRASH_DSN', ''),
     crashReportingUserId: read('CRASH_REPORTING_USER_ID', '4817293'),
+    // The crash client's own setting names, kept as they are (vite.config.ts passes exactly these two).
+    crashEnvironment: readExact('SENTRY_ENVIRONMENT', 'production'),
+    crashDist: readExact('SENTRY_DIST', '') || undefined,
+    firebase: Object.freeze({
+      apiKey: read('FIREBASE_API_KEY', ''),
+      authDomain: read('FIREBASE_AUTH_DOMAIN', ''),
+      projectId: read('FIREBASE_PROJECT_ID', ''),
+      storageBucket: read('FIREBASE_STORAGE_BUCKET', ''),
+      messagingSenderId: read('FIREBASE_MESSAGING_SENDER_ID', ''),
+      appId: read('FIREBASE_APP_ID', ''),
+      measurementId: read('FIREBASE_MEASUREMENT_ID', ''),
+    }),
     projectId: read('PROJECT_ID', '4817293'),
     analyticsKeyAndroid: read('ANALYTICS_KEY_ANDROID', ''),
     analyticsKeyIos: read('ANALYTICS_KEY_IOS', ''),
