@@ -9,7 +9,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
-    // The first render of a screen imports its lazy chunks; on a loaded machine that alone can pass 5 s.
+    // Screen tests render the whole app in jsdom; on a loaded machine five seconds is not always enough.
     testTimeout: 20_000,
   },
 });

@@ -10,15 +10,28 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-export interface OpenOptions {
-  readonly width?: number;
-  readonly height?: number;
-  readonly path?: string;
-  /** Runs on the page before the app is loaded (request routes, init scripts). */
-  readonly prepare?: (page: Page) => Promise<unknown>;
+export interface OpenAppOptions {
+  width?: number;
+  height?: number;
+  path?: string;
+  /** Start as a player who accepted the license agreement before (default); false: a first start. */
+  licenseAccepted?: boolean;
+  /** Routes, listeners, clock and stored state that must be in place before the app's first request. */
+  beforeLoad?: (page: Page) => Promise<void> | void;
 }
 
-export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+/** The stored flag of an accepted license agreement, as Capacitor Preferences keeps it on the web. */
+export const LICENSE_ACCEPTED_STORAGE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
+
+/** Marks the license agreement accepted before any of the page's scripts run. */
+export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
+  // Init scripts run in every frame too; a sandboxed web view has no storage to touch.
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, LICENSE_ACCEPTED_STORAGE_KEY);
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
   const events: string[] = [];
   const errors: string[] = [];
@@ -28,7 +41,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (match?.[1]) events.push(match[1]);
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await options.prepare?.(page);
+  if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
   return { page, events, errors };
 }

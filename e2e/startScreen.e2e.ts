@@ -10,12 +10,13 @@ test('the page draws its start screen before the app has loaded; a tap made then
   let release: () => void = () => undefined;
   const tapped = new Promise<void>((done) => (release = done));
   // The app's code is held back until the start screen has been tapped.
-  const holdApp = (page: Page) =>
-    page.route('**/bundle/main-*.js', async (route) => {
+  const holdApp = async (page: Page) => {
+    await page.route('**/bundle/main-*.js', async (route) => {
       await tapped;
       await route.continue();
     });
-  const { page, events, errors } = await openApp(browser(), { prepare: holdApp });
+  };
+  const { page, events, errors } = await openApp(browser(), { beforeLoad: holdApp });
 
   const start = page.getByRole('button', { name: 'Start' });
   await start.waitFor();
@@ -38,7 +39,9 @@ test('the page draws its start screen before the app has loaded; a tap made then
 
 test('without its picture the start page still says what to do, and its button keeps its name', async () => {
   const { page, errors } = await openApp(browser(), {
-    prepare: (page) => page.route('**/downloaded_assets/file_1671439698794.jpg', (route) => route.abort()),
+    beforeLoad: async (page) => {
+      await page.route('**/downloaded_assets/file_1671439698794.jpg', (route) => route.abort());
+    },
   });
   await page.getByRole('button', { name: 'Start' }).waitFor();
   await expect.poll(() => page.locator('#start-screen').count()).toBe(0);

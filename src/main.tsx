@@ -3,22 +3,32 @@ import { createRoot } from 'react-dom/client';
 import { setUpNoAds } from './ads/setUpAds';
 import { noAds } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
+import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import type { StartScreen } from './launch/StartScreen';
 import { startScreenOf } from './launch/startScreenModel';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { platformFirebase } from './platform/firebase';
+import { platformHttp } from './platform/http';
+import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
+import { platformLifecycle } from './platform/lifecycle';
+import { loadCrashSdk } from './platform/loadCrashSdk';
+import { mobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
 import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
+import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
+import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
-import { startLicenseGate } from './prompts/licenseGate';
+import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
-import { createAnalyticsListener, webAnalytics } from './reporting/analytics';
-import { inactiveCrashReporter } from './reporting/crashReporting';
-import { inactiveFirebase } from './reporting/firebase';
+import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
+import { sdkCrashReporter } from './reporting/crashReporting';
+import { createTelemetryClient } from './reporting/telemetry';
 import { AppShell } from './shell/AppShell';
 import { NavigationCoordinator } from './shell/coordinator';
 import { MediaState } from './shell/mediaState';
@@ -37,8 +47,16 @@ const platform: Platform = {
   scheduler: browserScheduler,
   orientation: screenOrientation,
 };
-const analytics = webAnalytics;
-const crash = inactiveCrashReporter;
+const deployment = readDeployment();
+const platformName = runtimePlatform();
+const analytics = createMobileAnalytics(mobileAnalyticsSdk, platformName);
+const crash = sdkCrashReporter(loadCrashSdk, { environment: deployment.crashEnvironment, dist: deployment.crashDist });
+const startTelemetry = createTelemetryClient({
+  http: platformHttp(),
+  clock: platform.scheduler,
+  lifecycle: platformLifecycle(),
+  log: (text) => console.log(text),
+});
 const logTelemetryEvent = analytics.logEvent;
 const screens: ScreenBuilders = {
   dashboard: (page) => <DashboardPageView page={page} />,
@@ -48,6 +66,23 @@ const screens: ScreenBuilders = {
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 
 function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
+  const { preferences, scheduler, launcher } = platform;
+  const licenseGate = new LicenseGate({
+    agreement: definition.licenseAgreement,
+    preferences,
+    scheduler,
+    launcher,
+    appExit: capacitorAppExit(platformName),
+    reportError,
+  });
+  const ratePrompt = new RatePromptController({
+    preferences,
+    now: scheduler.now,
+    platform: platformName,
+    review: capacitorInAppReview(platformName),
+    launcher,
+    reportError,
+  });
   const services: AppServices = {
     definition,
     coordinator,
@@ -57,11 +92,13 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     log: () => undefined,
     reportError,
     logTelemetryEvent,
-    ratePrompt: new RatePromptController(),
+    ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
-    startLicenseGate,
+    startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: noAds,
   };
+  // Every title bar of this app asks for the same system bars: set them once, from the app theme.
+  capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   const next = startScreenOf(definition)?.button?.target;
@@ -100,11 +137,15 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
 /** Starts the app under the start screen that the page drew and `startScreen` took over. */
 export function startFullApp(startScreen: StartScreen): void {
   void main({
-    buildDefinition: buildAppDefinition,
+    buildDefinition: () => buildAppDefinition(deployment),
     crash,
-    firebase: inactiveFirebase,
+    firebase: platformFirebase(deployment.firebase),
     analytics,
-    setUpAds: setUpNoAds,
+    setUpAds: async (definition) => {
+      // Until the ad layer exists the interval target is a stand-in for the interstitial scheduler.
+      startTelemetry(definition.telemetry, { intervalMs: definition.interstitialIntervalMs });
+      await setUpNoAds(definition);
+    },
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp: (definition, reportError) => runRootApp(startScreen, definition, reportError),
     coordinator,
