@@ -8,8 +8,9 @@ test('every face the definitions may name loads from the app itself, icon glyphs
   const { page, errors } = await openApp(browser());
   const foreign: string[] = [];
   const origin = new URL(page.url()).origin;
+  // Fonts only: the telemetry ping goes out while the start screen shows.
   page.on('request', (request) => {
-    if (new URL(request.url()).origin !== origin) foreign.push(request.url());
+    if (request.resourceType() === 'font' && new URL(request.url()).origin !== origin) foreign.push(request.url());
   });
   await page.getByRole('button', { name: 'Start' }).waitFor();
 
