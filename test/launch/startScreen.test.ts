@@ -2,9 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/content/appDefinition';
 import { startScreenMarkup } from '../../src/launch/startScreenMarkup';
 import { startScreenOf } from '../../src/launch/startScreenModel';
+import type { TextStyleSpec } from '../../src/definition/styles';
 import { entry, testCard, testDashboard, testDefinition } from '../fixtures/definition';
 
-const lato = (colour: number) => ({ fontFamily: 'Lato', size: 20, weight: 300, italic: false, colour });
+const lato = (colour: number): TextStyleSpec => ({ fontFamily: 'Lato', size: 20, weight: 300, italic: false, colour });
 const link = (componentId: string) => ({ ownerRoute: '/start', componentId });
 
 describe('the start screen the page draws itself', () => {
