@@ -195,7 +195,7 @@ describe('documents that fail', () => {
         body: `<!doctype html><h1>Link lab</h1>
           <p><a href="kelvaraV3://custompage_1613645148_8b629a0590/missing.html">Missing document</a></p>
           <p><a href="KELVARAV3://custompage_1613646769_f5af63a71b">Capital scheme</a></p>
-          <p><button onclick="location.href='kelvaraV3://custompage_1613646769_f5af63a71b'">Scripted link</button></p>`,
+          <p><button onclick="window.open('kelvaraV3://custompage_1613646769_f5af63a71b')">Scripted link</button></p>`,
       }),
     );
     await openHome(page);
@@ -268,9 +268,9 @@ describe('About and the terms page', () => {
 
   test('the terms page with the network down shows the app\'s error page and no lasting indicator', async () => {
     const { page, errors } = await openApp(browser());
-    await page.route(`${TERMS}*`, (route) => route.abort('internetdisconnected'));
     await openHome(page);
     await page.getByRole('button', { name: 'About' }).click();
+    await page.context().setOffline(true);
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
     await shownDocument(page).getByRole('heading', { name: 'Page not available' }).waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
@@ -278,6 +278,7 @@ describe('About and the terms page', () => {
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
+    await page.context().setOffline(false);
     expect(errors).toEqual([]);
   });
 
