@@ -172,6 +172,8 @@ describe('documents that fail', () => {
   test.each([
     ['is missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' }), 'error-page'],
     ['cannot be fetched', (route: Route) => route.abort('failed'), undefined],
+    ['answers an empty 200', (route: Route) => route.fulfill({ contentType: 'text/html', body: '' }), undefined],
+    ['answers a 200 that is not HTML', (route: Route) => route.fulfill({ contentType: 'text/plain', body: '# Just text\n'.repeat(200) }), undefined],
   ])('an article that %s shows the runtime error page and one back leaves', async (_name, answer, shot) => {
     const { page, errors } = await openApp(browser());
     await page.route('**/custompage_1613645148_8b629a0590/index.html', answer);
@@ -270,7 +272,11 @@ describe('About and the terms page', () => {
     const { page, errors } = await openApp(browser());
     await openHome(page);
     await page.getByRole('button', { name: 'About' }).click();
-    await page.context().setOffline(true);
+    // A phone without a network: the web is unreachable and the device says so; the app's own files are
+    // still there (in the shells they are on the device). A host that is merely unreachable while the
+    // device is online shows the browser's own page: the browser tells the app nothing about a frame's failure.
+    await page.route(`${TERMS}*`, (route) => route.abort('internetdisconnected'));
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
     await shownDocument(page).getByRole('heading', { name: 'Page not available' }).waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
@@ -278,7 +284,6 @@ describe('About and the terms page', () => {
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
-    await page.context().setOffline(false);
     expect(errors).toEqual([]);
   });
 

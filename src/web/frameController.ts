@@ -14,7 +14,6 @@ import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
 import { AGENT_CHANNEL, agentScript, type AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
-import { pageRefusesFraming } from './framing';
 import { prepareDocument, readPackagedDocument } from './packagedDocument';
 import type { TouchReport } from './pullGesture';
 import { WebHistory, type HistoryEntry } from './webHistory';
@@ -57,7 +56,6 @@ interface ShownFrame {
   readonly entry: HistoryEntry;
   readonly packaged: boolean;
   readonly token: string;
-  readonly abort: AbortController;
   readonly cancelTimers: (() => void)[];
   /** The document to write, once read; `ready` once the frame asked for it. */
   html?: string;
@@ -154,7 +152,7 @@ export class FrameController implements WebViewHandle {
     element.setAttribute('sandbox', packaged ? PACKAGED_SANDBOX : WEB_SANDBOX);
     element.allow = ALLOW;
     Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0', background: '#fff' });
-    const frame: ShownFrame = { element, entry, packaged, token: element.name, abort: new AbortController(), cancelTimers: [] };
+    const frame: ShownFrame = { element, entry, packaged, token: element.name, cancelTimers: [] };
     this.#frame = frame;
     this.events().onProgress?.(PROGRESS_STARTED);
     frame.cancelTimers.push(
@@ -216,11 +214,6 @@ export class FrameController implements WebViewHandle {
     frame.loaded = true;
     frame.historyLength = length;
     this.#finish();
-    void pageRefusesFraming(frame.entry.address, this.#appOrigin, this.env.fetch, frame.abort.signal).then((refused) => {
-      if (refused && this.#frame === frame) {
-        this.#fail(frame, { address: frame.entry.address, code: LoadErrorCode.unknown, message: 'The page refuses to be shown in a frame.' });
-      }
-    });
   }
 
   #onMessage = (event: MessageEvent): void => {
@@ -297,7 +290,6 @@ export class FrameController implements WebViewHandle {
     if (!frame) return;
     this.#frame = undefined;
     for (const cancel of frame.cancelTimers) cancel();
-    frame.abort.abort();
     frame.element.remove();
   }
 }

@@ -15,6 +15,19 @@ function moduleScripts(doc: Document): Set<string> {
   return new Set([...doc.querySelectorAll('script[type="module"][src]')].map((script) => script.getAttribute('src') ?? ''));
 }
 
+const attribute = (tag: string, name: string) => new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag)?.slice(1).find((value) => value !== undefined);
+
+/**
+ * The same, read from a document's text. Not parsed into a document: the
+ * app's policy reports every inline handler such a document holds.
+ */
+function moduleScriptsIn(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*>/gi)]
+    .map(([tag]) => tag)
+    .filter((tag) => attribute(tag, 'type')?.toLowerCase() === 'module')
+    .map((tag) => attribute(tag, 'src') ?? '');
+}
+
 const failed = (address: string, code: number, message: string): PackagedRead => ({ kind: 'failed', error: { address, code, message } });
 
 /**
@@ -31,8 +44,7 @@ export function checkPackagedAnswer(address: string, status: number, contentType
   if (!html) return failed(address, LoadErrorCode.unknown, `The asset is not an HTML document (${contentType ?? 'no type'}).`);
   if (text.trim() === '') return failed(address, LoadErrorCode.unknown, 'The asset is empty.');
   const appScripts = moduleScripts(appDocument);
-  const parsed = new DOMParser().parseFromString(text, 'text/html');
-  if ([...moduleScripts(parsed)].some((src) => appScripts.has(src))) {
+  if (moduleScriptsIn(text).some((src) => appScripts.has(src))) {
     return failed(address, LoadErrorCode.notFound, 'The asset does not exist; the host answered with the app itself.');
   }
   return { kind: 'document', html: text };
@@ -52,7 +64,6 @@ const FONT_TYPES: Record<string, string> = { woff2: 'font/woff2', woff: 'font/wo
 const CSS_URL = /url\(\s*(['"]?)([^'")]+?)\1\s*\)/g;
 const STYLESHEET_LINK = /<link\b[^>]*\brel\s*=\s*["']?stylesheet\b[^>]*>/gi;
 const STYLE_BLOCK = /(<style\b[^>]*>)([\s\S]*?)(<\/style\s*>)/gi;
-const HREF = /\bhref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
 
 function base64(bytes: ArrayBuffer): string {
   const view = new Uint8Array(bytes);
@@ -111,8 +122,7 @@ const safeStyle = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 /** The document's own style sheets of the app, written into it, and its style blocks with their addresses fixed. */
 async function inlineStyles(html: string, address: string, context: PrepareContext): Promise<string> {
   const withSheets = await replaceAsync(html, STYLESHEET_LINK, async (tag) => {
-    const match = HREF.exec(tag);
-    const href = match?.[1] ?? match?.[2] ?? match?.[3];
+    const href = attribute(tag, 'href');
     if (!href) return tag;
     const url = new URL(href, address);
     if (originOf(url.href) !== context.appOrigin) return tag;
