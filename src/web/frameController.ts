@@ -141,7 +141,7 @@ export class FrameController implements WebViewHandle {
       return;
     }
     const packaged = this.#isPackaged(address);
-    if (!packaged && !this.env.online()) {
+    if (!packaged && /^https?:/i.test(address) && !this.env.online()) {
       queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.hostLookup, message: 'The device is offline.' }));
       return;
     }
@@ -206,7 +206,8 @@ export class FrameController implements WebViewHandle {
     frame.committed = true;
     const length = this.env.historyLength();
     if (frame.loaded) {
-      // The page moved by itself: a link it followed adds an entry; the same count means the browser walked it.
+      // The page moved by itself: a link it followed adds an entry; the same count means the browser
+      // walked it. A page that replaces itself reads the same, and Chromium tells the two apart for no one.
       if (length <= (frame.historyLength ?? length)) this.events().onFrameWalk?.();
       frame.historyLength = length;
       return;
