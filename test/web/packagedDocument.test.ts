@@ -28,12 +28,12 @@ describe('a packaged answer is shown only when it is a document', () => {
 });
 
 describe('the document written into the frame', () => {
-  const files: Record<string, { type: string; body: string | Blob }> = {
+  const files: Record<string, { type: string; body: string | ArrayBuffer }> = {
     'http://app.test/downloaded_assets/article.css': {
       type: 'text/css',
       body: "@font-face { src: url('fonts/lato.woff2') format('woff2'); } .hero { background: url(hero.jpg); }",
     },
-    'http://app.test/downloaded_assets/fonts/lato.woff2': { type: 'font/woff2', body: new Blob([new Uint8Array([1, 2, 3])]) },
+    'http://app.test/downloaded_assets/fonts/lato.woff2': { type: 'font/woff2', body: new Uint8Array([1, 2, 3]).buffer },
   };
   const fetcher = (async (input: string) => {
     const file = files[input];
