@@ -41,7 +41,8 @@ function lab() {
 
 /** Opens the guide article with the lab as its document; answers the history length there. */
 async function openLab(options: { fakeClock?: boolean } = {}) {
-  const app = await openApp(browser(), options);
+  // Time runs as usual until a journey moves it on (page.clock.fastForward).
+  const app = await openApp(browser(), { beforeLoad: (page) => (options.fakeClock ? page.clock.install() : undefined) });
   const { page } = app;
   await page.route(`**/${GUIDE}/index.html`, (route) => route.fulfill({ contentType: 'text/html', body: lab() }));
   await page.getByRole('button', { name: 'Start' }).click();

@@ -37,7 +37,13 @@ interface GuardState {
   readonly guard?: boolean;
 }
 
-export function browserSystemBack(win: Window = window): SystemBack {
+/** Android's hardware back button and the platform's request to leave the app. */
+export interface HardwareBack {
+  addListener(eventName: 'backButton', listener: () => void): Promise<unknown>;
+  exitApp(): Promise<void>;
+}
+
+export function browserSystemBack(win: Window = window, hardware: HardwareBack = App): SystemBack {
   let guarded = false;
   /** The next popstate is the app's own move, not a back press. */
   let ownMove: 'drop' | 'rewind' | undefined;
@@ -68,9 +74,11 @@ export function browserSystemBack(win: Window = window): SystemBack {
         void onBack({ fromBrowser: true });
       });
       // Hardware back with nothing left to pop leaves the app, as on any Android app.
-      void App.addListener('backButton', () => {
-        void onBack({ fromBrowser: false }).then((handled) => (handled ? undefined : App.exitApp()));
-      }).catch(() => undefined);
+      hardware
+        .addListener('backButton', () => {
+          void onBack({ fromBrowser: false }).then((handled) => (handled ? undefined : hardware.exitApp()));
+        })
+        .catch(() => undefined);
     },
     setGuard(wanted) {
       if (wanted && !guarded) {
