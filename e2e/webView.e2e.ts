@@ -110,30 +110,19 @@ describe('back walks what the player saw', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a posted form: back returns to the form, never to its target by GET', async () => {
+  test.each([
+    ['a posted form: back returns to the form, never to its target by GET', 'Form page', 'Send', 'Posted', browserBack, '/posted', ['POST /posted']],
+    ['a page that pushes a state: back returns within it, without loading the pushed address', 'Push page', 'Next step', 'Step 2', titleBarBack, '/push/step-2', []],
+  ] as const)('%s', async (_name, pageName, button, reached, firstBack, target, requests) => {
     const { page, errors, atLab } = await openLab();
-    await shownDocument(page).getByRole('link', { name: 'Form page' }).click();
-    await shownDocument(page).getByRole('button', { name: 'Send' }).click();
-    await heading(page, 'Posted').waitFor();
-    await browserBack(page);
-    await heading(page, 'Form page').waitFor();
+    await shownDocument(page).getByRole('link', { name: pageName }).click();
+    await shownDocument(page).getByRole('button', { name: button }).click();
+    await heading(page, reached).waitFor();
+    await firstBack(page);
+    await heading(page, pageName).waitFor();
     await titleBarBack(page);
     await heading(page, 'Web lab').waitFor();
-    expect(requestsOf('/posted')).toEqual(['POST /posted']);
-    expect(await historyLength(page)).toBe(atLab);
-    expect(errors).toEqual([]);
-  });
-
-  test('a page that pushes a state: back returns within it, without loading the pushed address', async () => {
-    const { page, errors, atLab } = await openLab();
-    await shownDocument(page).getByRole('link', { name: 'Push page' }).click();
-    await shownDocument(page).getByRole('button', { name: 'Next step' }).click();
-    await heading(page, 'Step 2').waitFor();
-    await titleBarBack(page);
-    await heading(page, 'Push page').waitFor();
-    await titleBarBack(page);
-    await heading(page, 'Web lab').waitFor();
-    expect(requestsOf('/push/step-2')).toEqual([]);
+    expect(requestsOf(target)).toEqual(requests);
     expect(await historyLength(page)).toBe(atLab);
     expect(errors).toEqual([]);
   });
