@@ -69,7 +69,6 @@ interface ShownFrame {
 export class FrameController implements WebViewHandle {
   readonly #history = new WebHistory();
   readonly #appOrigin: string;
-  readonly #packagedRoot: string;
   #frame: ShownFrame | undefined;
   #disposed = false;
 
@@ -80,7 +79,6 @@ export class FrameController implements WebViewHandle {
     private readonly env: FrameEnvironment,
   ) {
     this.#appOrigin = originOf(env.appDocument.URL);
-    this.#packagedRoot = env.assets.urlOf('');
     env.appDocument.defaultView?.addEventListener('message', this.#onMessage);
   }
 
@@ -128,10 +126,6 @@ export class FrameController implements WebViewHandle {
     if (entry) this.#show(entry);
   }
 
-  #isPackaged(address: string): boolean {
-    return address.startsWith(this.#packagedRoot) || originOf(address) === this.#appOrigin;
-  }
-
   #show(entry: HistoryEntry): void {
     if (this.#disposed) return;
     this.#removeFrame();
@@ -140,7 +134,8 @@ export class FrameController implements WebViewHandle {
       queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.unsupportedScheme, message: 'The address has a scheme a web view cannot load.' }));
       return;
     }
-    const packaged = this.#isPackaged(address);
+    // Every document of the app's own origin is read and isolated like a packaged one.
+    const packaged = originOf(address) === this.#appOrigin;
     if (!packaged && /^https?:/i.test(address) && !this.env.online()) {
       queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.hostLookup, message: 'The device is offline.' }));
       return;
