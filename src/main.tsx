@@ -1,17 +1,23 @@
 /** Composition root: builds the definition and every service, then renders. */
 import { createRoot } from 'react-dom/client';
-import { setUpNoAds } from './ads/setUpAds';
-import { noAds } from './ads/slots';
+import { Capacitor } from '@capacitor/core';
+import { createAds } from './ads/setUpAds';
+import { createAdSlots } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
+import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { adNetworkFor } from './platform/adNetwork';
+import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { httpAssetReader } from './platform/assets';
+import { capacitorDevice } from './platform/device';
 import { capacitorLauncher } from './platform/launcher';
 import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
 import { browserScheduler } from './platform/scheduling';
 import { browserSystemBack } from './platform/systemBack';
+import { capacitorTrackingTransparency } from './platform/trackingTransparency';
 import { startLicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
 import { createAnalyticsListener, webAnalytics } from './reporting/analytics';
@@ -37,6 +43,31 @@ const analytics = webAnalytics;
 const crash = inactiveCrashReporter;
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
+const reportUncaught = (error: unknown) => {
+  // Failures of calls nobody awaits end in the guarded zone's handler.
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+
+const adNetworkChoice = chooseAdNetwork({
+  nativePlatform: Capacitor.isNativePlatform(),
+  buildSetting: readDeployment().adNetwork,
+  storedPreference: readDemoPreference(window.localStorage),
+  warn: (text) => console.warn(text),
+});
+const adNetwork = adNetworkFor(adNetworkChoice, reportUncaught);
+const ads = createAds({
+  network: adNetwork,
+  coordinator,
+  // Stand-in until the telemetry client lands: no ping, interstitials allowed.
+  startTelemetry: () => ({ adsEnabled: true }),
+  device: capacitorDevice,
+  tracking: capacitorTrackingTransparency,
+  clock: platform.scheduler,
+  consoleLog: (text) => console.log(text),
+  logTelemetryEvent,
+});
 
 function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
   const services: AppServices = {
@@ -51,7 +82,7 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     ratePrompt: new RatePromptController(),
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate,
-    ads: noAds,
+    ads: createAdSlots(ads, adNetwork),
   };
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
@@ -80,7 +111,7 @@ if (!insideOwnWebView) {
     crash,
     firebase: inactiveFirebase,
     analytics,
-    setUpAds: setUpNoAds,
+    setUpAds: ads.setUpAds,
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp,
     coordinator,

@@ -28,6 +28,8 @@ export interface Deployment {
   readonly interstitialPlacementId: string;
   readonly bannerPlacementId: string;
   readonly nativePlacementId: string;
+  /** The ad network of a browser build: the demo network or none (phones always use the SDK). */
+  readonly adNetwork: 'demo' | 'none';
   readonly about: AboutAddresses;
   /** Standard Base64 of the agreement's UTF-8 bytes. */
   readonly licenseText: string;
@@ -58,6 +60,8 @@ export function readDeployment(settings: BuildSettings = buildSettings): Deploym
     interstitialPlacementId: read('INTERSTITIAL_PLACEMENT_ID', '482017365129804_482019238462951'),
     bannerPlacementId: read('BANNER_PLACEMENT_ID', '482017365129804_482019611796247'),
     nativePlacementId: read('NATIVE_PLACEMENT_ID', '482017365129804_482019875129554'),
+    // Demo ads while developing; a production build shows none unless asked.
+    adNetwork: read('AD_NETWORK', settings.DEV === true ? 'demo' : 'none').toLowerCase() === 'demo' ? 'demo' : 'none',
     about: Object.freeze({
       websiteUrl,
       termsUrl: read('ABOUT_TERMS_URL', `${WEBSITE}terms`),
