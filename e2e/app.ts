@@ -10,8 +10,21 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-export async function openApp(browser: Browser, options: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+export interface OpenAppOptions {
+  width?: number;
+  height?: number;
+  path?: string;
+  /** localStorage entries set before any of the app's code runs. */
+  storage?: Readonly<Record<string, string>>;
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
+  if (options.storage) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
   const events: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {

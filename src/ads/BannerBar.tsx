@@ -57,15 +57,19 @@ export function BannerBar({ page, manager, network }: BannerBarProps) {
       role="complementary"
       aria-label="Banner ad"
       data-state={state}
-      style={{
-        borderTop: '0.5px solid #000',
-        paddingTop: 16,
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-      }}
     >
-      {placement && <div ref={host} style={{ width: 320, height: 50, maxWidth: '100%', margin: '0 auto', overflow: 'hidden' }} />}
+      {/* A line, not a border: browsers draw a border thinner than one pixel a whole pixel thick. */}
+      <div style={{ height: 0.5, background: '#000' }} />
+      <div
+        style={{
+          paddingTop: 16,
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {placement && <div ref={host} style={{ width: 320, height: 50, maxWidth: '100%', margin: '0 auto', overflow: 'hidden' }} />}
+      </div>
     </div>
   );
 }

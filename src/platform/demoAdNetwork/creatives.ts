@@ -16,7 +16,8 @@ function argb(colour: number): string {
   return `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${((c >>> 24) / 255).toFixed(3)})`;
 }
 
-const FONT = 'Roboto, system-ui, sans-serif';
+// The system's face: a web font arriving later would move the text inside the ad.
+const FONT = 'system-ui, sans-serif';
 
 function badge(): HTMLElement {
   return element(
@@ -161,7 +162,7 @@ export function drawNative(host: HTMLElement, spec: NativeViewSpec, onClick: () 
   heading.append(badge(), element('span', { font: `700 18px/1.3 ${FONT}`, color: argb(colours.title) }, 'Demo native ad'));
   const description = element(
     'p',
-    { margin: '0', flex: '1 1 auto', color: argb(colours.description), overflow: 'hidden' },
+    { margin: '0 0 8px', color: argb(colours.description), overflow: 'hidden' },
     'A stand-in for a native ad of the ad network, drawn in the colours of the card that holds it.',
   );
   const button = element(
