@@ -1,9 +1,12 @@
 /** The real ad slots: the banner bar and native ads over the ad holders. */
+import { lazy, Suspense } from 'react';
 import type { AdNetworkBridge } from '../platform/adNetwork';
 import type { AdSlots } from './AdSlots';
 import { BannerBar } from './BannerBar';
-import { NativeAdSlot } from './NativeAdSlot';
 import type { AdHolders } from './setUpAds';
+
+// Native ads live on dashboards after the start page: their code stays out of its first paint.
+const NativeAdSlot = lazy(() => import('./NativeAdSlot').then(({ NativeAdSlot }) => ({ default: NativeAdSlot })));
 
 /** Slots over the holders; without a network the holders stay empty and no slot holds an ad. */
 export function createAdSlots(holders: AdHolders, network: AdNetworkBridge | undefined): AdSlots {
@@ -12,7 +15,13 @@ export function createAdSlots(holders: AdHolders, network: AdNetworkBridge | und
     nativeSlotFor(hostPage, onFailed) {
       if (!network) return undefined;
       const placement = holders.nativeRegistry.pick(hostPage);
-      return placement && <NativeAdSlot placement={placement} network={network} onFailed={onFailed} />;
+      return (
+        placement && (
+          <Suspense fallback={null}>
+            <NativeAdSlot placement={placement} network={network} onFailed={onFailed} />
+          </Suspense>
+        )
+      );
     },
   };
 }

@@ -13,7 +13,7 @@ import { renderApp, testServices } from '../harness';
 import { linksTo, nativeAd, phoneLayout, screens } from '../pages/dashboards';
 
 /** A dashboard with a banner bar and one native ad card, over filled holders and a fake network. */
-function renderDashboard(fields: Partial<DashboardPage> = {}) {
+async function renderDashboard(fields: Partial<DashboardPage> = {}) {
   phoneLayout();
   const network = fakeAdNetwork();
   const scheduler = manualScheduler();
@@ -34,12 +34,14 @@ function renderDashboard(fields: Partial<DashboardPage> = {}) {
     platform: fakePlatform({ scheduler }),
   });
   const eventNames = () => app.events.map((e) => e.name);
+  // The native slot's code loads on first use.
+  await act(async () => await import('../../src/ads/NativeAdSlot'));
   return { app, network, scheduler, eventNames };
 }
 
 describe('banner bar', () => {
-  test('a 320 × 50 view of the placement; every Loaded, each refresh too, sends an impression and the bar redraws 100 ms later', () => {
-    const { app, network, scheduler, eventNames } = renderDashboard();
+  test('a 320 × 50 view of the placement; every Loaded, each refresh too, sends an impression and the bar redraws 100 ms later', async () => {
+    const { app, network, scheduler, eventNames } = await renderDashboard();
     const bar = screen.getByRole('complementary', { name: 'Banner ad' });
     const [view] = network.banners;
     expect(view!.spec).toEqual({ type: 'banner', placementId: 'b1', width: 320, height: 50, keepAlive: true });
@@ -62,16 +64,16 @@ describe('banner bar', () => {
     expect(app.logs.filter((line) => line === 'Facebook Banner Ad: Loaded -->  b1')).toHaveLength(3);
   });
 
-  test('a page that names no banner type keeps the bar, with nothing in it and no view', () => {
-    const { network } = renderDashboard({ bannerAdTypes: [] });
+  test('a page that names no banner type keeps the bar, with nothing in it and no view', async () => {
+    const { network } = await renderDashboard({ bannerAdTypes: [] });
     expect(screen.getByRole('complementary', { name: 'Banner ad' }).textContent).toBe('');
     expect(network.banners).toEqual([]);
   });
 });
 
 describe('native ad slot', () => {
-  test('spinner while loading; the view gets the card colour and the scheme colours; Loaded then Error keeps ad and card', () => {
-    const { network, eventNames } = renderDashboard();
+  test('spinner while loading; the view gets the card colour and the scheme colours; Loaded then Error keeps ad and card', async () => {
+    const { network, eventNames } = await renderDashboard();
     const [view] = network.natives;
     expect(view!.spec).toEqual({
       type: 'native',
@@ -99,8 +101,8 @@ describe('native ad slot', () => {
     expect(eventNames()).toEqual(['v3-imp-native-ad']);
   });
 
-  test('an ad that fails first takes its card out of the grid', () => {
-    const { network, eventNames } = renderDashboard();
+  test('an ad that fails first takes its card out of the grid', async () => {
+    const { network, eventNames } = await renderDashboard();
     const [view] = network.natives;
     act(() => view!.emit('Error', 'no fill'));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -109,8 +111,8 @@ describe('native ad slot', () => {
     expect(eventNames()).toEqual([]);
   });
 
-  test('a dashboard whose native list is only "adMobNative": the card without ad or spinner', () => {
-    const { network } = renderDashboard({ nativeAds: { sources: ['adMobNative'] } });
+  test('a dashboard whose native list is only "adMobNative": the card without ad or spinner', async () => {
+    const { network } = await renderDashboard({ nativeAds: { sources: ['adMobNative'] } });
     expect(network.natives).toEqual([]);
     expect(document.querySelectorAll('img')).toHaveLength(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
