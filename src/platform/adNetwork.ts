@@ -100,8 +100,15 @@ function trackFrame(host: HTMLElement, report: (frame: AdViewFrame) => void): ()
   };
 }
 
-/** The bridge over the AudienceNetwork plugin. `reportError` receives failures of calls nobody awaits. */
-export function pluginAdNetwork(plugin: AudienceNetworkPlugin, reportError: (error: unknown) => void): AdNetworkBridge {
+/**
+ * The bridge over the AudienceNetwork plugin. `reportError` receives failures of calls nobody
+ * awaits; `trackFrames` keeps a native view over its host as the page moves.
+ */
+export function pluginAdNetwork(
+  plugin: AudienceNetworkPlugin,
+  reportError: (error: unknown) => void,
+  trackFrames: boolean,
+): AdNetworkBridge {
   let interstitialHandler: AdEventHandler<InterstitialEventKind> | undefined;
   const viewHandlers = new Map<string, (event: AdViewEvent) => void>();
   let listening: Promise<unknown> | undefined;
@@ -143,7 +150,9 @@ export function pluginAdNetwork(plugin: AudienceNetworkPlugin, reportError: (err
       );
     const whenCreated = (call: () => Promise<void>) =>
       void created.then((ok) => (ok ? request(call()) : undefined)).catch(reportError);
-    const stopTracking = trackFrame(host, (frame) => whenCreated(() => plugin.setAdViewFrame({ viewId, frame })));
+    const stopTracking = trackFrames
+      ? trackFrame(host, (frame) => whenCreated(() => plugin.setAdViewFrame({ viewId, frame })))
+      : () => undefined;
     return {
       dispose() {
         stopTracking();
@@ -174,5 +183,6 @@ export function adNetworkFor(choice: AdNetworkChoice, reportError: (error: unkno
   if (choice.kind === 'none') return undefined;
   // In a phone shell the plugin's native side answers and its web side is never loaded.
   const demo = choice.kind === 'demo' ? choice.behaviour : DEFAULT_DEMO_BEHAVIOUR;
-  return pluginAdNetwork(registerAudienceNetwork(demo), reportError);
+  // The demo draws inside its hosts; only native views need to follow them.
+  return pluginAdNetwork(registerAudienceNetwork(demo), reportError, choice.kind === 'sdk');
 }

@@ -37,7 +37,7 @@ describe('ad network bridge', () => {
 
   test('interstitials: the arguments; events mapped by name, unknown ones ignored; the latest load receives them all', async () => {
     const { plugin, calls, interstitial } = fakePlugin();
-    const bridge = pluginAdNetwork(plugin, () => undefined);
+    const bridge = pluginAdNetwork(plugin, () => undefined, true);
     const first: string[] = [];
     const second: string[] = [];
     await bridge.loadInterstitialAd('p1', (kind, value) => first.push(`${kind} ${String(value)}`));
@@ -52,20 +52,21 @@ describe('ad network bridge', () => {
   });
 
   test('an error the network reports for a request is swallowed; any other failure propagates', async () => {
-    await expect(pluginAdNetwork(fakePlugin({ loadInterstitialAd: sdkError }).plugin, () => undefined).loadInterstitialAd('p', () => undefined)).resolves.toBeUndefined();
-    await expect(pluginAdNetwork(fakePlugin({ showInterstitialAd: sdkError }).plugin, () => undefined).showInterstitialAd()).resolves.toBeUndefined();
+    const over = (fail: Record<string, unknown>) => pluginAdNetwork(fakePlugin(fail).plugin, () => undefined, true);
+    await expect(over({ loadInterstitialAd: sdkError }).loadInterstitialAd('p', () => undefined)).resolves.toBeUndefined();
+    await expect(over({ showInterstitialAd: sdkError }).showInterstitialAd()).resolves.toBeUndefined();
     const missing = Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' });
-    await expect(pluginAdNetwork(fakePlugin({ showInterstitialAd: missing }).plugin, () => undefined).showInterstitialAd()).rejects.toBe(missing);
+    await expect(over({ showInterstitialAd: missing }).showInterstitialAd()).rejects.toBe(missing);
 
     const reported: unknown[] = [];
-    const bridge = pluginAdNetwork(fakePlugin({ createAdView: missing }).plugin, (error) => reported.push(error));
+    const bridge = pluginAdNetwork(fakePlugin({ createAdView: missing }).plugin, (error) => reported.push(error), true);
     bridge.showBannerView(document.createElement('div'), { type: 'banner', placementId: 'b', width: 320, height: 50, keepAlive: true }, () => undefined).dispose();
     await vi.waitFor(() => expect(reported).toEqual([missing]));
   });
 
   test('views: created with their spec, events by view and kind (native ones with MediaDownloaded), removed on dispose', async () => {
     const { plugin, calls, view } = fakePlugin();
-    const bridge = pluginAdNetwork(plugin, () => undefined);
+    const bridge = pluginAdNetwork(plugin, () => undefined, true);
     const banner: string[] = [];
     const native: string[] = [];
     const host = document.createElement('div');
