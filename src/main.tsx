@@ -53,7 +53,7 @@ const reportUncaught = (error: unknown) => {
 const adNetworkChoice = chooseAdNetwork({
   nativePlatform: Capacitor.isNativePlatform(),
   buildSetting: readDeployment().adNetwork,
-  storedPreference: readDemoPreference(window.localStorage),
+  storedPreference: readDemoPreference(() => window.localStorage),
   warn: (text) => console.warn(text),
 });
 const adNetwork = adNetworkFor(adNetworkChoice, reportUncaught);

@@ -79,10 +79,10 @@ export function chooseAdNetwork({ nativePlatform, buildSetting, storedPreference
   return buildSetting === 'demo' ? { kind: 'demo', behaviour: DEFAULT_DEMO_BEHAVIOUR } : { kind: 'none' };
 }
 
-/** The stored QA preference; a browser that refuses storage counts as none. */
-export function readDemoPreference(storage: Pick<Storage, 'getItem'> | undefined): string | null {
+/** The stored QA preference; a browser that refuses storage (even to name it) counts as none. */
+export function readDemoPreference(storage: () => Pick<Storage, 'getItem'>): string | null {
   try {
-    return storage?.getItem(DEMO_AD_NETWORK_KEY) ?? null;
+    return storage().getItem(DEMO_AD_NETWORK_KEY);
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pluginAdNetwork } from '../../src/platform/adNetwork';
-import { chooseAdNetwork, DEFAULT_DEMO_BEHAVIOUR, parseDemoBehaviour } from '../../src/platform/adNetworkChoice';
+import { chooseAdNetwork, DEFAULT_DEMO_BEHAVIOUR, parseDemoBehaviour, readDemoPreference } from '../../src/platform/adNetworkChoice';
 import { AD_NETWORK_ERROR, type AdNetworkEvent, type AdViewEvent, type AudienceNetworkPlugin } from '../../src/platform/audienceNetwork';
 
 /** A plugin that records calls and lets the test raise its events; `fail` rejects the named method. */
@@ -122,4 +122,14 @@ describe('which ad network serves the run', () => {
       expect(warnings[0]).toContain('"demoAdNetwork"');
     },
   );
+
+  test('the preference is read from storage; storage that cannot even be reached counts as none', () => {
+    expect(readDemoPreference(() => ({ getItem: (key) => (key === 'demoAdNetwork' ? '{}' : null) }))).toBe('{}');
+    expect(readDemoPreference(() => ({ getItem: () => null }))).toBeNull();
+    expect(
+      readDemoPreference(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      }),
+    ).toBeNull();
+  });
 });
