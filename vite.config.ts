@@ -1,4 +1,4 @@
-import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 
 type BuildScript = typeof import('./scripts/definitionCheck');
 
@@ -43,11 +43,23 @@ export const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
-export default defineConfig({
+// The crash client's own settings keep their names; only these two reach the bundle (a
+// SENTRY_ prefix would also carry a source-map upload token into the page).
+const CRASH_CLIENT_SETTINGS = ['SENTRY_ENVIRONMENT', 'SENTRY_DIST'];
+
+function crashClientSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), CRASH_CLIENT_SETTINGS);
+  return Object.fromEntries(
+    CRASH_CLIENT_SETTINGS.map((name) => [`import.meta.env.${name}`, JSON.stringify(env[name] ?? '')]),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
   plugins: [appDefinition()],
+  define: crashClientSettings(mode),
   resolve: { alias: preactAliases },
   build: {
     // Vite's default "assets/" would collide with the packaged assets/error_page.html.
@@ -61,4 +73,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

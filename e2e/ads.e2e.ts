@@ -11,7 +11,14 @@ const NATIVE_CARD_IMAGES = ['file_1671442915736.jpg', 'file_1671442960559.jpg'];
 
 /** The production build with the demo ad network turned on through its QA preference. */
 function openWithDemoAds(behaviour: Record<string, unknown>) {
-  return openApp(browser(), { storage: { demoAdNetwork: JSON.stringify(behaviour) } });
+  return openApp(browser(), {
+    beforeLoad: async (page) => {
+      await page.addInitScript((text) => {
+        // Init scripts run in every frame; a sandboxed web view has no storage.
+        if (window === window.top) localStorage.setItem('demoAdNetwork', text);
+      }, JSON.stringify(behaviour));
+    },
+  });
 }
 
 async function openHome(page: Page) {

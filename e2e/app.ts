@@ -14,17 +14,25 @@ export interface OpenAppOptions {
   width?: number;
   height?: number;
   path?: string;
-  /** localStorage entries set before any of the app's code runs. */
-  storage?: Readonly<Record<string, string>>;
+  /** Start as a player who accepted the license agreement before (default); false: a first start. */
+  licenseAccepted?: boolean;
+  /** Routes, listeners, clock and stored state that must be in place before the app's first request. */
+  beforeLoad?: (page: Page) => Promise<void> | void;
+}
+
+/** The stored flag of an accepted license agreement, as Capacitor Preferences keeps it on the web. */
+export const LICENSE_ACCEPTED_STORAGE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
+
+/** Marks the license agreement accepted before any of the page's scripts run. */
+export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
+  // Init scripts run in every frame too; a sandboxed web view has no storage to touch.
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, LICENSE_ACCEPTED_STORAGE_KEY);
 }
 
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
-  if (options.storage) {
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
-  }
   const events: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -33,6 +41,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     if (match?.[1]) events.push(match[1]);
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
   return { page, events, errors };
 }

@@ -1,6 +1,5 @@
 /** Composition root: builds the definition and every service, then renders. */
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
 import { createAds } from './ads/setUpAds';
 import { createAdSlots } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
@@ -10,19 +9,28 @@ import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
 import { adNetworkFor } from './platform/adNetwork';
 import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
+import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { platformFirebase } from './platform/firebase';
+import { platformHttp } from './platform/http';
 import { capacitorDevice } from './platform/device';
+import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
+import { platformLifecycle } from './platform/lifecycle';
+import { loadCrashSdk } from './platform/loadCrashSdk';
+import { mobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
 import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
+import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
+import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
 import { capacitorTrackingTransparency } from './platform/trackingTransparency';
-import { startLicenseGate } from './prompts/licenseGate';
+import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
-import { createAnalyticsListener, webAnalytics } from './reporting/analytics';
-import { inactiveCrashReporter } from './reporting/crashReporting';
-import { inactiveFirebase } from './reporting/firebase';
+import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
+import { sdkCrashReporter } from './reporting/crashReporting';
+import { createTelemetryClient } from './reporting/telemetry';
 import { AppShell } from './shell/AppShell';
 import { NavigationCoordinator } from './shell/coordinator';
 import { MediaState } from './shell/mediaState';
@@ -39,8 +47,16 @@ const platform: Platform = {
   scheduler: browserScheduler,
   orientation: screenOrientation,
 };
-const analytics = webAnalytics;
-const crash = inactiveCrashReporter;
+const deployment = readDeployment();
+const platformName = runtimePlatform();
+const analytics = createMobileAnalytics(mobileAnalyticsSdk, platformName);
+const crash = sdkCrashReporter(loadCrashSdk, { environment: deployment.crashEnvironment, dist: deployment.crashDist });
+const startTelemetry = createTelemetryClient({
+  http: platformHttp(),
+  clock: platform.scheduler,
+  lifecycle: platformLifecycle(),
+  log: (text) => console.log(text),
+});
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 const reportUncaught = (error: unknown) => {
@@ -49,20 +65,20 @@ const reportUncaught = (error: unknown) => {
     throw error;
   });
 };
-
-const adNetworkChoice = chooseAdNetwork({
-  nativePlatform: Capacitor.isNativePlatform(),
-  buildSetting: readDeployment().adNetwork,
-  storedPreference: readDemoPreference(() => window.localStorage),
-  warn: (text) => console.warn(text),
-});
-const adNetwork = adNetworkFor(adNetworkChoice, reportUncaught);
+const adNetwork = adNetworkFor(
+  chooseAdNetwork({
+    nativePlatform: platformName !== 'web',
+    buildSetting: deployment.adNetwork,
+    storedPreference: readDemoPreference(() => window.localStorage),
+    warn: (text) => console.warn(text),
+  }),
+  reportUncaught,
+);
 const ads = createAds({
   network: adNetwork,
   coordinator,
-  // Stand-in until the telemetry client lands: no ping, interstitials allowed.
-  startTelemetry: () => ({ adsEnabled: true }),
-  device: capacitorDevice,
+  startTelemetry,
+  device: capacitorDevice(platformName),
   tracking: capacitorTrackingTransparency,
   clock: platform.scheduler,
   consoleLog: (text) => console.log(text),
@@ -70,6 +86,23 @@ const ads = createAds({
 });
 
 function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
+  const { preferences, scheduler, launcher } = platform;
+  const licenseGate = new LicenseGate({
+    agreement: definition.licenseAgreement,
+    preferences,
+    scheduler,
+    launcher,
+    appExit: capacitorAppExit(platformName),
+    reportError,
+  });
+  const ratePrompt = new RatePromptController({
+    preferences,
+    now: scheduler.now,
+    platform: platformName,
+    review: capacitorInAppReview(platformName),
+    launcher,
+    reportError,
+  });
   const services: AppServices = {
     definition,
     coordinator,
@@ -79,11 +112,13 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     log: () => undefined,
     reportError,
     logTelemetryEvent,
-    ratePrompt: new RatePromptController(),
+    ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
-    startLicenseGate,
+    startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: createAdSlots(ads, adNetwork),
   };
+  // Every title bar of this app asks for the same system bars: set them once, from the app theme.
+  capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(
@@ -107,9 +142,9 @@ const insideOwnWebView = window.self !== window.top && window.frameElement !== n
 
 if (!insideOwnWebView) {
   void main({
-    buildDefinition: buildAppDefinition,
+    buildDefinition: () => buildAppDefinition(deployment),
     crash,
-    firebase: inactiveFirebase,
+    firebase: platformFirebase(deployment.firebase),
     analytics,
     setUpAds: ads.setUpAds,
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),

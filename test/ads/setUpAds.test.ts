@@ -3,7 +3,7 @@ import { InterstitialScheduler } from '../../src/ads/InterstitialScheduler';
 import { BannerAdManager } from '../../src/ads/placements';
 import { createAds } from '../../src/ads/setUpAds';
 import type { AppDefinition } from '../../src/definition/records';
-import type { DevicePlatform } from '../../src/platform/device';
+import type { RuntimePlatform } from '../../src/platform/runtimePlatform';
 import type { NavigationListener } from '../../src/shell/coordinator';
 import { entry, testDashboard, testDefinition } from '../fixtures/definition';
 import { fakeAdNetwork } from '../fakes/adNetwork';
@@ -17,7 +17,7 @@ const placements: Partial<AppDefinition> = {
   nativePlacements: [{ kind: 'NativePlacement', placementId: 'n1' }],
 };
 
-function setUp(options: { platform?: DevicePlatform; apiLevel?: number; network?: boolean; onTracking?: () => void } = {}) {
+function setUp(options: { platform?: RuntimePlatform; apiLevel?: number; network?: boolean; onTracking?: () => void } = {}) {
   const journal: string[] = [];
   const listeners: NavigationListener[] = [];
   let pinged: { intervalMs: number } | undefined;
