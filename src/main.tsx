@@ -11,6 +11,7 @@ import { adNetworkFor } from './platform/adNetwork';
 import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { audienceNetworkInstalled } from './platform/audienceNetworkPlugin';
 import { platformFirebase } from './platform/firebase';
 import { platformHttp } from './platform/http';
 import { capacitorDevice } from './platform/device';
@@ -68,6 +69,7 @@ const reportUncaught = (error: unknown) => {
 const adNetwork = adNetworkFor(
   chooseAdNetwork({
     nativePlatform: platformName !== 'web',
+    sdkInstalled: audienceNetworkInstalled(),
     buildSetting: deployment.adNetwork,
     storedPreference: readDemoPreference(() => window.localStorage),
     warn: (text) => console.warn(text),

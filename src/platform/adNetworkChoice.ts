@@ -59,6 +59,8 @@ function isTime(value: unknown): boolean {
 export interface AdNetworkChoiceInputs {
   /** Inside a phone shell the plugin's native side is the SDK. */
   readonly nativePlatform: boolean;
+  /** Whether the shell carries that native side. */
+  readonly sdkInstalled: boolean;
   /** The build setting VITE_AD_NETWORK, already defaulted: "demo" or "none". */
   readonly buildSetting: 'demo' | 'none';
   /** The stored QA preference, or null when there is none. */
@@ -66,8 +68,13 @@ export interface AdNetworkChoiceInputs {
   readonly warn: (text: string) => void;
 }
 
-export function chooseAdNetwork({ nativePlatform, buildSetting, storedPreference, warn }: AdNetworkChoiceInputs): AdNetworkChoice {
-  if (nativePlatform) return { kind: 'sdk' };
+export function chooseAdNetwork({ nativePlatform, sdkInstalled, buildSetting, storedPreference, warn }: AdNetworkChoiceInputs): AdNetworkChoice {
+  if (nativePlatform) {
+    if (sdkInstalled) return { kind: 'sdk' };
+    // Every request would fail as a fault; the app runs as it does without ads.
+    warn('This app has no native AudienceNetwork plugin: it runs without ads.');
+    return { kind: 'none' };
+  }
   if (storedPreference !== null) {
     const behaviour = parseDemoBehaviour(storedPreference);
     if (behaviour) return { kind: 'demo', behaviour };

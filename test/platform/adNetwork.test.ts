@@ -96,11 +96,12 @@ describe('ad network bridge', () => {
 
 describe('which ad network serves the run', () => {
   const warnings: string[] = [];
-  const choose = (buildSetting: 'demo' | 'none', storedPreference: string | null, nativePlatform = false) =>
-    chooseAdNetwork({ nativePlatform, buildSetting, storedPreference, warn: (text) => warnings.push(text) });
+  const choose = (buildSetting: 'demo' | 'none', storedPreference: string | null, nativePlatform = false, sdkInstalled = true) =>
+    chooseAdNetwork({ nativePlatform, sdkInstalled, buildSetting, storedPreference, warn: (text) => warnings.push(text) });
 
   test.each([
     ['a phone shell: the SDK, whatever the settings', choose('none', '{"banner":"fail"}', true), { kind: 'sdk' }],
+    ['a phone shell without the plugin: no ads', choose('demo', '{}', true, false), { kind: 'none' }],
     ['build setting none, no preference', choose('none', null), { kind: 'none' }],
     ['build setting demo', choose('demo', null), { kind: 'demo', behaviour: DEFAULT_DEMO_BEHAVIOUR }],
     [
