@@ -11,8 +11,8 @@ import {
   type AdViewEvent,
   type AdViewFrame,
   type AudienceNetworkPlugin,
-  type BannerViewSpec,
-  type NativeViewSpec,
+  type BannerViewOptions,
+  type NativeViewOptions,
 } from './audienceNetwork';
 import { registerAudienceNetwork } from './audienceNetworkPlugin';
 
@@ -31,8 +31,8 @@ export interface AdNetworkBridge {
   /** Loads an interstitial; `handler` becomes the one receiver of every later interstitial event. */
   loadInterstitialAd(placementId: string, handler: AdEventHandler<InterstitialEventKind>): Promise<void>;
   showInterstitialAd(): Promise<void>;
-  showBannerView(host: HTMLElement, spec: BannerViewSpec, handler: AdEventHandler<BannerEventKind>): AdView;
-  showNativeView(host: HTMLElement, spec: NativeViewSpec, handler: AdEventHandler<NativeAdEventKind>): AdView;
+  showBannerView(host: HTMLElement, options: BannerViewOptions, handler: AdEventHandler<BannerEventKind>): AdView;
+  showNativeView(host: HTMLElement, options: NativeViewOptions, handler: AdEventHandler<NativeAdEventKind>): AdView;
 }
 
 const INTERSTITIAL_EVENTS: Readonly<Record<string, InterstitialEventKind>> = {
@@ -128,7 +128,7 @@ export function pluginAdNetwork(
 
   function showView<Kind extends string>(
     host: HTMLElement,
-    spec: BannerViewSpec | NativeViewSpec,
+    options: BannerViewOptions | NativeViewOptions,
     table: Readonly<Record<string, Kind>>,
     handler: AdEventHandler<Kind>,
   ): AdView {
@@ -140,7 +140,7 @@ export function pluginAdNetwork(
     });
     // Later calls wait for the view to exist; a view that could not be created takes none.
     const created = listen()
-      .then(() => request(plugin.createAdView({ ...spec, viewId, frame: frameOf(host) })))
+      .then(() => request(plugin.createAdView({ ...options, viewId, frame: frameOf(host) })))
       .then(
         () => true,
         (error: unknown) => {
@@ -173,8 +173,8 @@ export function pluginAdNetwork(
       await listen();
       await request(plugin.showInterstitialAd({ delay: 0 }));
     },
-    showBannerView: (host, spec, handler) => showView(host, spec, BANNER_EVENTS, handler),
-    showNativeView: (host, spec, handler) => showView(host, spec, NATIVE_EVENTS, handler),
+    showBannerView: (host, options, handler) => showView(host, options, BANNER_EVENTS, handler),
+    showNativeView: (host, options, handler) => showView(host, options, NATIVE_EVENTS, handler),
   } satisfies AdNetworkBridge;
 }
 

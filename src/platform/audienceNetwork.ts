@@ -54,7 +54,7 @@ export interface NativeAdColours {
   readonly buttonBorder: number;
 }
 
-export interface BannerViewSpec {
+export interface BannerViewOptions {
   readonly type: 'banner';
   readonly placementId: string;
   readonly width: 320;
@@ -62,7 +62,7 @@ export interface BannerViewSpec {
   readonly keepAlive: true;
 }
 
-export interface NativeViewSpec {
+export interface NativeViewOptions {
   readonly type: 'native';
   readonly placementId: string;
   readonly adKind: 'native';
@@ -74,7 +74,7 @@ export interface NativeViewSpec {
   readonly mediaCover: false;
 }
 
-export type AdViewSpec = BannerViewSpec | NativeViewSpec;
+export type AdViewOptions = BannerViewOptions | NativeViewOptions;
 
 export interface AdNetworkEvent {
   readonly name: string;
@@ -88,7 +88,7 @@ export interface AdViewEvent extends AdNetworkEvent {
 export interface AudienceNetworkPlugin {
   loadInterstitialAd(options: { id: string }): Promise<void>;
   showInterstitialAd(options: { delay: number }): Promise<void>;
-  createAdView(options: AdViewSpec & { viewId: string; frame: AdViewFrame }): Promise<void>;
+  createAdView(options: AdViewOptions & { viewId: string; frame: AdViewFrame }): Promise<void>;
   setAdViewFrame(options: { viewId: string; frame: AdViewFrame }): Promise<void>;
   destroyAdView(options: { viewId: string }): Promise<void>;
   addListener(event: 'interstitialEvent', listener: (event: AdNetworkEvent) => void): Promise<PluginListenerHandle>;

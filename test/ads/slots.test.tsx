@@ -44,7 +44,7 @@ describe('banner bar', () => {
     const { app, network, scheduler, eventNames } = await renderDashboard();
     const bar = screen.getByRole('complementary', { name: 'Banner ad' });
     const [view] = network.banners;
-    expect(view!.spec).toEqual({ type: 'banner', placementId: 'b1', width: 320, height: 50, keepAlive: true });
+    expect(view!.options).toEqual({ type: 'banner', placementId: 'b1', width: 320, height: 50, keepAlive: true });
     expect(bar.contains(view!.host)).toBe(true);
 
     act(() => view!.emit('Loaded', 'b1'));
@@ -75,7 +75,7 @@ describe('native ad slot', () => {
   test('spinner while loading; the view gets the card colour and the scheme colours; Loaded then Error keeps ad and card', async () => {
     const { network, eventNames } = await renderDashboard();
     const [view] = network.natives;
-    expect(view!.spec).toEqual({
+    expect(view!.options).toEqual({
       type: 'native',
       placementId: 'n1',
       adKind: 'native',

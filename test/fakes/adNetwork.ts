@@ -6,10 +6,10 @@ import type {
   InterstitialEventKind,
   NativeAdEventKind,
 } from '../../src/platform/adNetwork';
-import type { AdViewSpec } from '../../src/platform/audienceNetwork';
+import type { AdViewOptions } from '../../src/platform/audienceNetwork';
 
 export interface FakeView<Kind extends string> {
-  readonly spec: AdViewSpec;
+  readonly options: AdViewOptions;
   readonly host: HTMLElement;
   disposed: boolean;
   emit(kind: Kind, value?: unknown): void;
@@ -22,8 +22,8 @@ export function fakeAdNetwork() {
   const banners: FakeView<BannerEventKind>[] = [];
   const natives: FakeView<NativeAdEventKind>[] = [];
 
-  function view<Kind extends string>(list: FakeView<Kind>[], host: HTMLElement, spec: AdViewSpec, handler: AdEventHandler<Kind>) {
-    const created: FakeView<Kind> = { spec, host, disposed: false, emit: (kind, value = '') => handler(kind, value) };
+  function view<Kind extends string>(list: FakeView<Kind>[], host: HTMLElement, options: AdViewOptions, handler: AdEventHandler<Kind>) {
+    const created: FakeView<Kind> = { options, host, disposed: false, emit: (kind, value = '') => handler(kind, value) };
     list.push(created);
     return {
       dispose() {
@@ -50,8 +50,8 @@ export function fakeAdNetwork() {
     async showInterstitialAd() {
       shows++;
     },
-    showBannerView: (host, spec, handler) => view(banners, host, spec, handler),
-    showNativeView: (host, spec, handler) => view(natives, host, spec, handler),
+    showBannerView: (host, options, handler) => view(banners, host, options, handler),
+    showNativeView: (host, options, handler) => view(natives, host, options, handler),
   } satisfies AdNetworkBridge & Record<string, unknown>;
   return network;
 }

@@ -64,7 +64,7 @@ describe('ad network bridge', () => {
     await vi.waitFor(() => expect(reported).toEqual([missing]));
   });
 
-  test('views: created with their spec, events by view and kind (native ones with MediaDownloaded), removed on dispose', async () => {
+  test('views: created with their options, events by view and kind (native ones with MediaDownloaded), removed on dispose', async () => {
     const { plugin, calls, view } = fakePlugin();
     const bridge = pluginAdNetwork(plugin, () => undefined, true);
     const banner: string[] = [];

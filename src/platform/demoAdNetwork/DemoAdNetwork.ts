@@ -11,9 +11,9 @@ import {
   AD_VIEW_ATTRIBUTE,
   type AdNetworkEvent,
   type AdViewFrame,
-  type AdViewSpec,
+  type AdViewOptions,
   type AudienceNetworkPlugin,
-  type NativeViewSpec,
+  type NativeViewOptions,
 } from '../audienceNetwork';
 import { drawBanner, drawInterstitial, drawNative } from './creatives';
 
@@ -77,7 +77,7 @@ export class DemoAdNetwork extends WebPlugin implements Omit<AudienceNetworkPlug
     this.#interstitial('logging_impression', id);
   }
 
-  async createAdView(options: AdViewSpec & { viewId: string; frame: AdViewFrame }): Promise<void> {
+  async createAdView(options: AdViewOptions & { viewId: string; frame: AdViewFrame }): Promise<void> {
     const { viewId, placementId } = options;
     const view: LiveView = {};
     this.#views.set(viewId, view);
@@ -89,7 +89,7 @@ export class DemoAdNetwork extends WebPlugin implements Omit<AudienceNetworkPlug
       view.element?.remove();
       const onClick = () => this.#view(viewId, 'clicked', placementId);
       view.element =
-        options.type === 'banner' ? drawBanner(host, refreshes, onClick) : drawNative(host, options as NativeViewSpec, onClick);
+        options.type === 'banner' ? drawBanner(host, refreshes, onClick) : drawNative(host, options as NativeViewOptions, onClick);
       this.#view(viewId, 'loaded', placementId);
       this.#view(viewId, 'logging_impression', placementId);
     };

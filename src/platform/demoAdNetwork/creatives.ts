@@ -1,5 +1,5 @@
 /** The demo network's creatives: an interstitial dialog, a 320 × 50 banner and a native ad, each labelled "Demo ad". */
-import type { NativeViewSpec } from '../audienceNetwork';
+import type { NativeViewOptions } from '../audienceNetwork';
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string>>;
 
@@ -143,11 +143,11 @@ export function drawBanner(host: HTMLElement, refresh: number, onClick: () => vo
 }
 
 /** Fills `host` with a native ad of the given height, drawn in the six colours it is given. */
-export function drawNative(host: HTMLElement, spec: NativeViewSpec, onClick: () => void): HTMLElement {
-  const { colours } = spec;
+export function drawNative(host: HTMLElement, options: NativeViewOptions, onClick: () => void): HTMLElement {
+  const { colours } = options;
   const view = element('div', {
     width: '100%',
-    height: `${spec.height}px`,
+    height: `${options.height}px`,
     boxSizing: 'border-box',
     padding: '16px',
     display: 'flex',
