@@ -1,16 +1,20 @@
 /** Composition root: builds the definition and every service, then renders. */
 import { createRoot } from 'react-dom/client';
-import { setUpNoAds } from './ads/setUpAds';
-import { noAds } from './ads/slots';
+import { createAds } from './ads/setUpAds';
+import { createAdSlots } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
 import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { adNetworkFor } from './platform/adNetwork';
+import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { audienceNetworkInstalled } from './platform/audienceNetworkPlugin';
 import { platformFirebase } from './platform/firebase';
 import { platformHttp } from './platform/http';
+import { capacitorDevice } from './platform/device';
 import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
 import { platformLifecycle } from './platform/lifecycle';
@@ -22,6 +26,7 @@ import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
 import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
+import { capacitorTrackingTransparency } from './platform/trackingTransparency';
 import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
 import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
@@ -55,6 +60,32 @@ const startTelemetry = createTelemetryClient({
 });
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
+const reportUncaught = (error: unknown) => {
+  // Failures of calls nobody awaits end in the guarded zone's handler.
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+const adNetwork = adNetworkFor(
+  chooseAdNetwork({
+    nativePlatform: platformName !== 'web',
+    sdkInstalled: audienceNetworkInstalled(),
+    buildSetting: deployment.adNetwork,
+    storedPreference: readDemoPreference(() => window.localStorage),
+    warn: (text) => console.warn(text),
+  }),
+  reportUncaught,
+);
+const ads = createAds({
+  network: adNetwork,
+  coordinator,
+  startTelemetry,
+  device: capacitorDevice(platformName),
+  tracking: capacitorTrackingTransparency,
+  clock: platform.scheduler,
+  consoleLog: (text) => console.log(text),
+  logTelemetryEvent,
+});
 
 function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
@@ -86,7 +117,7 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
-    ads: noAds,
+    ads: createAdSlots(ads, adNetwork),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
@@ -118,11 +149,7 @@ if (!insideOwnWebView) {
     crash,
     firebase: platformFirebase(deployment.firebase),
     analytics,
-    setUpAds: async (definition) => {
-      // Until the ad layer exists the interval target is a stand-in for the interstitial scheduler.
-      startTelemetry(definition.telemetry, { intervalMs: definition.interstitialIntervalMs });
-      await setUpNoAds(definition);
-    },
+    setUpAds: ads.setUpAds,
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp,
     coordinator,
