@@ -1,16 +1,15 @@
 import { defineConfig, loadEnv, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 
 type BuildScript = typeof import('./scripts/definitionCheck');
+type PolicyScript = typeof import('./scripts/contentSecurityPolicy');
 
 // App code runs through Vite's module runner, so the config itself imports none of it.
-async function buildScript(config: ResolvedConfig): Promise<BuildScript> {
-  const { module } = await runnerImport<BuildScript>('./scripts/definitionCheck.ts', {
-    configFile: false,
-    root: config.root,
-    logLevel: 'silent',
-  });
+async function runScript<T>(path: string, config: ResolvedConfig): Promise<T> {
+  const { module } = await runnerImport<T>(path, { configFile: false, root: config.root, logLevel: 'silent' });
   return module;
 }
+
+const buildScript = (config: ResolvedConfig) => runScript<BuildScript>('./scripts/definitionCheck.ts', config);
 
 // Stops the build with the list of problems when the app definition is not sound,
 // and writes the start screen into the page, drawn before any code has run.
@@ -60,6 +59,23 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// The built page carries a Content-Security-Policy that allows only what the app loads
+// (the dev server's own client needs more, so it is left without one).
+function contentSecurityPolicy(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async transformIndexHtml() {
+      const policy = (await runScript<PolicyScript>('./scripts/contentSecurityPolicy.ts', config)).contentSecurityPolicy(config.env);
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 // Ships on Preact: react and react-dom resolve to preact/compat (half the bytes of React for the same UI).
 export const preactAliases = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
@@ -85,7 +101,7 @@ export default defineConfig(({ mode }) => ({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
-  plugins: [appDefinition(), inlineEntryStyles()],
+  plugins: [appDefinition(), inlineEntryStyles(), contentSecurityPolicy()],
   define: crashClientSettings(mode),
   resolve: { alias: preactAliases },
   build: {

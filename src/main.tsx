@@ -1,7 +1,7 @@
 /** Composition root: builds the definition and every service, then renders; loaded by the page's script (entry.ts). */
 import { createRoot } from 'react-dom/client';
-import { setUpNoAds } from './ads/setUpAds';
-import { noAds } from './ads/slots';
+import { createAds } from './ads/setUpAds';
+import { createAdSlots } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
 import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
@@ -9,10 +9,14 @@ import type { StartScreen } from './launch/StartScreen';
 import { startScreenOf } from './launch/startScreenModel';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { adNetworkFor } from './platform/adNetwork';
+import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { audienceNetworkInstalled } from './platform/audienceNetworkPlugin';
 import { platformFirebase } from './platform/firebase';
 import { platformHttp } from './platform/http';
+import { capacitorDevice } from './platform/device';
 import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
 import { platformLifecycle } from './platform/lifecycle';
@@ -24,6 +28,7 @@ import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
 import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
+import { capacitorTrackingTransparency } from './platform/trackingTransparency';
 import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
 import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
@@ -64,6 +69,44 @@ const screens: ScreenBuilders = {
   about: (page) => <AboutPageView page={page} />,
 };
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
+const reportUncaught = (error: unknown) => {
+  // Failures of calls nobody awaits end in the guarded zone's handler.
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+const adNetwork = adNetworkFor(
+  chooseAdNetwork({
+    nativePlatform: platformName !== 'web',
+    sdkInstalled: audienceNetworkInstalled(),
+    buildSetting: deployment.adNetwork,
+    storedPreference: readDemoPreference(() => window.localStorage),
+    warn: (text) => console.warn(text),
+  }),
+  reportUncaught,
+);
+const ads = createAds({
+  network: adNetwork,
+  coordinator,
+  startTelemetry,
+  device: capacitorDevice(platformName),
+  tracking: capacitorTrackingTransparency,
+  clock: platform.scheduler,
+  consoleLog: (text) => console.log(text),
+  logTelemetryEvent,
+});
+
+/** The services with their outside effects switched off (no ads, prompts or reports), for a screen built but never shown. */
+function inert(services: AppServices): AppServices {
+  const nothing = () => undefined;
+  return {
+    ...services,
+    ratePrompt: { setUp: nothing, maybeShow: nothing },
+    ads: createAdSlots(ads, undefined),
+    logTelemetryEvent: nothing,
+    reportError: nothing,
+  };
+}
 
 function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
@@ -95,7 +138,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
-    ads: noAds,
+    ads: createAdSlots(ads, adNetwork),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
@@ -114,7 +157,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
         const column = root.firstElementChild?.getBoundingClientRect();
         warmUpScreen({
           definition,
-          inertServices: { ...services, ratePrompt: { setUp: () => undefined, maybeShow: () => undefined }, ads: noAds, logTelemetryEvent: () => undefined, reportError: () => undefined },
+          inertServices: inert(services),
           screens,
           route: next.route,
           columnSize: { width: column?.width ?? 0, height: column?.height ?? 0, left: column?.left ?? 0 },
@@ -141,11 +184,7 @@ export function startFullApp(startScreen: StartScreen): void {
     crash,
     firebase: platformFirebase(deployment.firebase),
     analytics,
-    setUpAds: async (definition) => {
-      // Until the ad layer exists the interval target is a stand-in for the interstitial scheduler.
-      startTelemetry(definition.telemetry, { intervalMs: definition.interstitialIntervalMs });
-      await setUpNoAds(definition);
-    },
+    setUpAds: ads.setUpAds,
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp: (definition, reportError) => runRootApp(startScreen, definition, reportError),
     coordinator,
