@@ -18,6 +18,8 @@ export interface OpenAppOptions {
   licenseAccepted?: boolean;
   /** Routes, listeners, clock and stored state that must be in place before the app's first request. */
   beforeLoad?: (page: Page) => Promise<void> | void;
+  /** Wait until the app has taken over the start screen the page drew (default); false: return once the page has loaded. */
+  waitForApp?: boolean;
 }
 
 /** The stored flag of an accepted license agreement, as Capacitor Preferences keeps it on the web. */
@@ -46,6 +48,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
   await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
+  // The page's own start screen shows before the app has loaded; it steps aside once the app is up.
+  if (options.waitForApp ?? true) await page.locator('#start-screen').waitFor({ state: 'detached' });
   return { page, events, errors };
 }
 

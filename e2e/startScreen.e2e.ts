@@ -16,7 +16,7 @@ test('the page draws its start screen before the app has loaded; a tap made then
       await route.continue();
     });
   };
-  const { page, events, errors } = await openApp(browser(), { beforeLoad: holdApp });
+  const { page, events, errors } = await openApp(browser(), { beforeLoad: holdApp, waitForApp: false });
 
   const start = page.getByRole('button', { name: 'Start' });
   await start.waitFor();
@@ -43,8 +43,8 @@ test('without its picture the start page still says what to do, and its button k
       await page.route('**/downloaded_assets/file_1671439698794.jpg', (route) => route.abort());
     },
   });
+  expect(await page.locator('#start-screen').count()).toBe(0);
   await page.getByRole('button', { name: 'Start' }).waitFor();
-  await expect.poll(() => page.locator('#start-screen').count()).toBe(0);
   const caption = page.getByText('Tap anywhere to start');
   expect(await caption.isVisible()).toBe(true);
   // No broken-picture mark over the caption.
