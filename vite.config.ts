@@ -1,4 +1,7 @@
 import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const MANIFEST = 'manifest.webmanifest';
 
 type BuildScript = typeof import('./scripts/definitionCheck');
 
@@ -13,7 +16,8 @@ async function buildScript(config: ResolvedConfig): Promise<BuildScript> {
 }
 
 // Stops the build with the list of problems when the app definition is not sound,
-// and paints the first page's background before any code has run.
+// paints the first page's background before any code has run and writes the
+// web app manifest from the definition.
 function appDefinition(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -26,9 +30,16 @@ function appDefinition(): Plugin {
       const problems = (await buildScript(config)).definitionProblems(config.env, config.publicDir);
       if (problems) this.error(`The app definition is not sound:\n${problems}`);
     },
+    async generateBundle() {
+      const manifest = (await buildScript(config)).webAppManifest(config.env);
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: JSON.stringify(manifest, null, 2) });
+    },
     async transformIndexHtml() {
       const style = (await buildScript(config)).launchScreenStyle(config.env);
-      return [{ tag: 'style', children: style, injectTo: 'head' }];
+      return [
+        { tag: 'style', children: style, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST}` }, injectTo: 'head' },
+      ];
     },
   };
 }
@@ -47,7 +58,25 @@ export default defineConfig({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
-  plugins: [appDefinition()],
+  plugins: [
+    appDefinition(),
+    // The offline app: a service worker that keeps every file of the build on the device.
+    // The app registers it itself (src/platform/offlineApp.ts); in dev there is none.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webmanifest}'],
+        // Shell, chunks, fonts, articles with their pictures and the error pages: nothing may be left out.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A missing document must stay missing (the web view shows its error page), never become the app.
+        navigateFallback: null,
+        // The first visit's later chunks already come from the cache; a new version waits for the next start.
+        clientsClaim: true,
+        skipWaiting: false,
+      },
+    }),
+  ],
   resolve: { alias: preactAliases },
   build: {
     // Vite's default "assets/" would collide with the packaged assets/error_page.html.

@@ -9,6 +9,7 @@ import { checkDefinition, formatProblems } from '../src/definition/check';
 import { css } from '../src/definition/colour';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
+import type { AppDefinition } from '../src/definition/records';
 import { messageOf } from '../src/shell/errorZone';
 
 /** Every file under `root`, as a path relative to it with "/" separators. */
@@ -31,14 +32,43 @@ export function definitionProblems(settings: BuildSettings, assetRoot: string): 
   return problems.length === 0 ? undefined : formatProblems(problems);
 }
 
+/** The first page's background: what a player sees while the app starts, before any code runs. */
+function launchScreen(settings: BuildSettings): { definition: AppDefinition; colour: string; image: string | undefined } {
+  const definition = buildAppDefinition(readDeployment(settings));
+  const page = definition.pages.find((entry) => entry.page.route === definition.initialRoute)?.page;
+  return { definition, colour: css((page?.pageTheme ?? definition.theme).derived.background), image: page?.backgroundImage };
+}
+
 /**
  * The first page's background as a style for the still-empty app root, so a
  * phone shows the start screen while the code is still loading and starting.
  */
 export function launchScreenStyle(settings: BuildSettings): string {
-  const definition = buildAppDefinition(readDeployment(settings));
-  const page = definition.pages.find((entry) => entry.page.route === definition.initialRoute)?.page;
-  const colour = css((page?.pageTheme ?? definition.theme).derived.background);
-  const image = page?.backgroundImage ? ` url("${encodeURI(page.backgroundImage)}") center / cover no-repeat` : '';
-  return `#root:empty { max-width: 600px; margin: 0 auto; background: ${colour}${image}; }`;
+  const { colour, image } = launchScreen(settings);
+  const picture = image ? ` url("${encodeURI(image)}") center / cover no-repeat` : '';
+  return `#root:empty { max-width: 600px; margin: 0 auto; background: ${colour}${picture}; }`;
+}
+
+/**
+ * The web app manifest: what a browser needs to install the app on a home
+ * screen, with the launch screen's colour for its splash screen and system bar.
+ */
+export function webAppManifest(settings: BuildSettings): Record<string, unknown> {
+  const { definition, colour } = launchScreen(settings);
+  return {
+    name: definition.name,
+    short_name: definition.name,
+    lang: 'en-US',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    background_color: colour,
+    theme_color: colour,
+    icons: [
+      { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      // The scene fills the square and keeps its letter inside the central safe zone.
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
 }

@@ -11,6 +11,7 @@ import { capacitorLauncher } from './platform/launcher';
 import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
 import { browserScheduler } from './platform/scheduling';
+import { serviceWorkerApp } from './platform/offlineApp';
 import { browserSystemBack } from './platform/systemBack';
 import { startLicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
@@ -23,6 +24,7 @@ import { MediaState } from './shell/mediaState';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
 import { CustomPageView } from './web/CustomPageView';
+import { LoadErrorScreen } from './web/LoadErrorScreen';
 import './fonts';
 import './styles.css';
 
@@ -60,6 +62,7 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
       definition={definition}
       services={services}
       systemBack={browserSystemBack()}
+      failedScreen={() => <LoadErrorScreen />}
       screens={{
         dashboard: (page) => <DashboardPageView page={page} />,
         custom: (page) => <CustomPageView page={page} />,
@@ -75,6 +78,8 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
 const insideOwnWebView = window.self !== window.top && window.frameElement !== null;
 
 if (!insideOwnWebView) {
+  // Only a build has a service worker: in dev every file comes fresh from the server.
+  if (import.meta.env.PROD) serviceWorkerApp(new URL('sw.js', new URL(import.meta.env.BASE_URL, location.href)).href).install();
   void main({
     buildDefinition: buildAppDefinition,
     crash,
