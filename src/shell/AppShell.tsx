@@ -4,7 +4,7 @@
  * navigator observers in their fixed order.
  */
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import type { SystemBack } from '../platform/systemBack';
@@ -20,6 +20,8 @@ export interface AppShellProps {
   readonly services: AppServices;
   readonly screens: ScreenBuilders;
   readonly systemBack?: SystemBack;
+  /** Drawn in place of a screen that failed (a chunk that could not load): without it the screen stays blank. */
+  readonly failedScreen?: () => ReactNode;
 }
 
 function createNavigator({ definition, services, screens, systemBack }: AppShellProps): NavigatorKey {
@@ -52,7 +54,7 @@ export function AppShell(props: AppShellProps) {
     <ServicesProvider services={services}>
       <ThemeProvider theme={muiThemeFor(definition.theme)}>
         <div className="app-column" lang="en-US">
-          <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} />
+          <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} failedScreen={props.failedScreen} />
         </div>
       </ThemeProvider>
     </ServicesProvider>

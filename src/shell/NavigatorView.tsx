@@ -30,13 +30,15 @@ function useRoutePlace(navigator: Navigator, route: Route, covered: boolean): Ro
   return useMemo(() => ({ navigator, route, covered }), [navigator, route, covered]);
 }
 
-function RouteHost({ navigator, route, covered, onError }: RouteHostProps) {
+function RouteHost({ navigator, route, covered, onError, failedScreen }: RouteHostProps) {
   const place = useRoutePlace(navigator, route, covered);
   // Built once per route: a covered route must not rebuild its screen from scratch.
   const screen = useMemo(() => route.build(), [route]);
   return (
     <RouteLayer place={place}>
-      <RouteErrorBoundary onError={onError}>{screen}</RouteErrorBoundary>
+      <RouteErrorBoundary onError={onError} fallback={failedScreen?.()}>
+        {screen}
+      </RouteErrorBoundary>
     </RouteLayer>
   );
 }
@@ -46,15 +48,30 @@ interface RouteHostProps {
   route: Route;
   covered: boolean;
   onError: (error: unknown) => void;
+  failedScreen: (() => ReactNode) | undefined;
 }
 
-export function NavigatorView({ navigator, onError }: { navigator: Navigator; onError: (error: unknown) => void }) {
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  readonly onError: (error: unknown) => void;
+  /** The screen of a route whose own screen failed to draw. */
+  readonly failedScreen?: () => ReactNode;
+}
+
+export function NavigatorView({ navigator, onError, failedScreen }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
   return (
     <>
       {routes.map((route, index) => (
-        <RouteHost key={route.id} navigator={navigator} route={route} covered={index < topPage} onError={onError} />
+        <RouteHost
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          covered={index < topPage}
+          onError={onError}
+          failedScreen={failedScreen}
+        />
       ))}
     </>
   );

@@ -2,16 +2,17 @@
  * What both page frames share: the page theme, the background, the drawer on
  * drawer pages, the banner slot at the foot and the after-frame rate prompt check.
  */
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { PageDefinition } from '../../definition/records';
+import { retryingLazy } from '../../shell/retryingLazy';
 import { useDefinition, useServices } from '../../shell/services';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { ThemeScope, useThemeDefinition } from '../ThemeScope';
 import { preloadChrome } from './chrome';
 import '../pages.css';
 
-const PageDrawer = lazy(() => import('../drawer/PageDrawer'));
+const PageDrawer = retryingLazy(() => import('../drawer/PageDrawer'));
 
 export interface PageFrameProps {
   readonly page: PageDefinition;

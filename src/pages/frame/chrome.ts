@@ -3,13 +3,13 @@
  * code: the start page draws neither. They are fetched once the first page is
  * on screen, so the next page finds them ready.
  */
-import { lazy } from 'react';
+import { retryingLazy } from '../../shell/retryingLazy';
 
 export const loadAnimatedBody = () => import('./AnimatedBody');
 export const loadScaffoldLayout = () => import('./ScaffoldLayout');
 
-export const LazyAnimatedBody = lazy(loadAnimatedBody);
-export const LazyScaffoldLayout = lazy(loadScaffoldLayout);
+export const LazyAnimatedBody = retryingLazy(loadAnimatedBody);
+export const LazyScaffoldLayout = retryingLazy(loadScaffoldLayout);
 
 export function preloadChrome(reportError: (error: unknown) => void): void {
   Promise.all([loadAnimatedBody(), loadScaffoldLayout(), import('../drawer/PageDrawer')]).catch(reportError);
