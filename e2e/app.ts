@@ -1,5 +1,5 @@
 /** Opens the built app in a phone-sized page and records what it reports. */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { phonePage } from './browser';
 
@@ -10,8 +10,17 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-export async function openApp(browser: Browser, options: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
-  const page = await phonePage(browser, options.width, options.height);
+export interface OpenAppOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly path?: string;
+  /** Where the app lives: the file's own server, for journeys that take it down. */
+  readonly baseUrl?: string;
+  readonly context?: BrowserContextOptions;
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
+  const page = await phonePage(browser, options.width, options.height, options.context);
   const events: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -20,7 +29,7 @@ export async function openApp(browser: Browser, options: { width?: number; heigh
     if (match?.[1]) events.push(match[1]);
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
+  await page.goto(new URL(options.path ?? '', options.baseUrl ?? inject('baseUrl')).href);
   return { page, events, errors };
 }
 

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 export function chromiumPath(): string {
@@ -26,9 +26,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (360 × 740, touch) on a fresh context. */
-export async function phonePage(browser: Browser, width = 360, height = 740): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, deviceScaleFactor: 2 });
+/** A phone-sized page (360 × 740, touch) on a fresh context; `options` add to the context's settings. */
+export async function phonePage(browser: Browser, width = 360, height = 740, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, deviceScaleFactor: 2, ...options });
   return context.newPage();
 }
 

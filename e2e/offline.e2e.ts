@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openApp } from './app';
+import { browserForFile, screenshot } from './browser';
+import { startStaticServer, type StaticServer } from './staticServer';
+
+const browser = browserForFile();
+const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
+
+// A server of this file's own, so the offline journey can take it down for good.
+let server: StaticServer | undefined;
+beforeAll(async () => {
+  server = await startStaticServer(process.env.E2E_DIST ?? 'dist');
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+const shownDocument = (page: Page) => page.locator('iframe').filter({ visible: true }).last().contentFrame();
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+
+/** Every picture of the shown article has arrived and decoded. */
+async function picturesLoaded(page: Page): Promise<boolean> {
+  return shownDocument(page)
+    .locator('html')
+    .evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).waitFor();
+}
+
+test('after one visit, the whole guide opens with no network: start page, every drawer entry with its pictures, search, About', async () => {
+  const { page, errors } = await openApp(browser(), { baseUrl: server!.url });
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  // The worker has precached the build once it is active, and controls the page from then on.
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller);
+
+  await server!.close();
+  server = undefined;
+  await page.context().setOffline(true);
+  await page.reload();
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+  await screenshot(page, 'offline-home');
+
+  await openDrawer(page);
+  const entries = await drawer(page).getByRole('button').count();
+  expect(entries).toBeGreaterThan(10);
+  // Every entry but the last (About), in drawer order: dashboards and articles alike.
+  for (let index = 0; index < entries - 1; index += 1) {
+    if (index > 0) await openDrawer(page);
+    const entry = drawer(page).getByRole('button').nth(index);
+    // Its first line is the page's title (a subtitle may follow).
+    const title = (await entry.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim().split('\n')[0]!.trim();
+    await entry.click();
+    await drawer(page).waitFor({ state: 'hidden' });
+    const article = (await page.locator('iframe').filter({ visible: true }).count()) > 0;
+    if (article) {
+      await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
+      expect(await shownDocument(page).getByRole('heading', { name: 'Something went wrong' }).count(), title).toBe(0);
+      await expect.poll(() => picturesLoaded(page), { message: title }).toBe(true);
+    } else {
+      await page.getByRole('heading', { name: title }).first().waitFor();
+    }
+    if (index === 2) await screenshot(page, 'offline-dashboard');
+    if (index === 3) await screenshot(page, 'offline-article');
+    await page.goBack();
+    await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+  }
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('search').getByRole('textbox', { name: 'Search' }).pressSequentially('gold');
+  await page.getByText('No matches found').waitFor();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
+  await screenshot(page, 'offline-about');
+  expect(errors).toEqual([]);
+});
+
+const FIRST_ARTICLE = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
+
+/** Which chunk fails, the step from home to the screen that needs it (none: home itself), and what shows once it loads. */
+const chunkCases: [string, RegExp, ((page: Page) => Promise<void>) | undefined, (page: Page) => Promise<unknown>][] = [
+  ['the search views (home)', /\/bundle\/searchViews-[^/]+\.js$/, undefined, (page) => page.getByRole('button', { name: 'Search' }).waitFor()],
+  [
+    'the About body',
+    /\/bundle\/AboutBody-[^/]+\.js$/,
+    (page) => page.getByRole('button', { name: 'About' }).click(),
+    (page) => page.getByText('VERSION 2.41.7 / 1.0.0').waitFor(),
+  ],
+  [
+    'the article body',
+    /\/bundle\/CustomPageBody-[^/]+\.js$/,
+    (page) => page.getByRole('button', { name: FIRST_ARTICLE }).click(),
+    (page) => shownDocument(page).getByRole('heading', { level: 1 }).waitFor(),
+  ],
+];
+
+test.each(chunkCases)('a chunk answering 404 once (%s) costs one error page with a way back; the next try loads it', async (name, chunk, fromHome, loaded) => {
+  // No worker: the chunk must come from the server, as on a first visit or right after a redeploy.
+  const { page, errors } = await openApp(browser(), { context: { serviceWorkers: 'block' } });
+  let requests = 0;
+  await page.route(chunk, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+  const open = async () => {
+    if (fromHome) await fromHome(page);
+    else await page.getByRole('button', { name: 'Start' }).click();
+  };
+
+  if (fromHome) await page.getByRole('button', { name: 'Start' }).click();
+  await open();
+  const errorPage = page.frameLocator('iframe[title="Something went wrong"]');
+  await errorPage.getByRole('heading', { name: 'Something went wrong' }).waitFor();
+  await screenshot(page, `chunk-error-${name.replace(/\W+/g, '-')}`);
+  expect(requests).toBe(1);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator('iframe[title="Something went wrong"]').waitFor({ state: 'detached' });
+  await open();
+  await loaded(page);
+  expect(requests).toBe(2);
+  expect(errors).toEqual([]);
+});
