@@ -24,7 +24,7 @@ function FixtureFrame({ page, variant }: { page: PageDefinition; variant: Search
         </button>
         <SearchBar search={search} />
       </div>
-      <SearchBody search={search} variant={variant}>
+      <SearchBody search={search} variant={variant} label={page.title}>
         <p>Body of {page.title}</p>
       </SearchBody>
     </ThemeScope>
@@ -108,13 +108,14 @@ describe('search on a page', () => {
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['/start']);
   });
 
-  it('the bar’s own buttons end the search: back and search both close and clear it', async () => {
+  it('the bar’s own buttons and Escape end the search: back, search and Escape all close and clear it', async () => {
     const app = await openApp('scaffold');
-    for (const button of ['Back', 'Search']) {
+    for (const button of ['Back', 'Search', 'Escape']) {
       await app.user.type(await app.openSearch(), 'promo');
       await app.settle();
       expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
-      await app.user.click(within(screen.getByRole('search')).getByRole('button', { name: button }));
+      if (button === 'Escape') await app.user.keyboard('{Escape}');
+      else await app.user.click(within(screen.getByRole('search')).getByRole('button', { name: button }));
       await app.settle();
       expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
       expect(visibleBody('Home')).toBe(true);

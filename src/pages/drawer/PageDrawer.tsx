@@ -4,7 +4,7 @@
  * Loaded apart from the start page's code: only drawer pages need it.
  */
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { css } from '../../definition/colour';
 import { drawerThemeFrom } from '../../definition/themeRules';
 import { BackPriority } from '../../shell/navigator';
@@ -13,27 +13,12 @@ import { useDefinition, useServices } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import { ThemeScope, useThemeDefinition } from '../ThemeScope';
 import type { DrawerControl } from './DrawerControl';
+import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { NavigationDrawerView } from './NavigationDrawerView';
 
 // Inside the column, not over the whole window: a desktop shows the app as a phone.
 const inColumn = { position: 'absolute' } as const;
 const EDGE_WIDTH = 20;
-
-/**
- * How far the column's leading edge lies from the page's: the toolkit measures
- * a swipe's start from the page edge, and the column may sit in the middle.
- */
-function useColumnOffset() {
-  const marker = useRef<HTMLSpanElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => setOffset(Math.max(0, (marker.current?.getBoundingClientRect().left ?? 0) + globalThis.scrollX));
-    measure();
-    globalThis.addEventListener('resize', measure);
-    return () => globalThis.removeEventListener('resize', measure);
-  }, []);
-  return { marker, offset };
-}
 
 /**
  * False until the page's first frame is on screen or the menu first opens:
@@ -59,7 +44,6 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
   const pageTheme = useThemeDefinition();
   const theme = useMemo(() => drawerThemeFrom(drawer, pageTheme), [drawer, pageTheme]);
   const open = useHolderState(control).kind === 'DrawerOpen';
-  const { marker, offset } = useColumnOffset();
   const built = useBuiltAfterFirstFrame(open);
 
   // While open, back closes the drawer and nothing else.
@@ -74,18 +58,21 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
 
   return (
     <ThemeScope theme={theme}>
-      <span ref={marker} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0 }} />
+      <EdgeSwipeArea width={EDGE_WIDTH} onSwipe={() => control.open()} />
       <SwipeableDrawer
         anchor="left"
         open={open}
         onOpen={() => control.open()}
         onClose={() => control.close()}
         disablePortal
-        swipeAreaWidth={offset + EDGE_WIDTH}
+        // Our own strip opens it (see EdgeSwipeArea); swiping an open drawer closed stays the toolkit's.
+        disableSwipeToOpen
         slotProps={{
           root: { style: inColumn },
           backdrop: { style: inColumn },
+          // The drawer is a modal dialog: it carries the name of the menu it holds.
           paper: {
+            'aria-label': 'Navigation menu',
             style: {
               ...inColumn,
               width: 304,
@@ -94,7 +81,6 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
               backgroundImage: 'none',
             },
           },
-          swipeArea: { style: { ...inColumn, width: EDGE_WIDTH } },
         }}
       >
         {built && <NavigationDrawerView drawer={drawer} close={() => control.close()} />}

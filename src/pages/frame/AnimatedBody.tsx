@@ -40,7 +40,7 @@ export default function AnimatedBody({ page, search, drawer }: AnimatedBodyProps
         search={search}
         searchCoversInset={false}
       />
-      <SearchBody search={search} variant="dashboard">
+      <SearchBody search={search} variant="dashboard" label={page.title}>
         <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
       </SearchBody>
     </ScrollArea>

@@ -58,6 +58,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
   const key = (event: KeyboardEvent) => {
     // The keyboard's search key puts the keyboard away and leaves the results in view.
     if (event.key === 'Enter') bar.focus.unfocus();
+    // Escape closes the bar, as back does.
+    if (event.key === 'Escape') back();
   };
   const primary = css(scheme.primary);
 

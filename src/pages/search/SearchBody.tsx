@@ -16,6 +16,8 @@ export interface SearchBodyProps {
   readonly search: PageSearch;
   /** 'dashboard': lies in the page's scroll view; 'scaffold': fills the rest of the frame's height. */
   readonly variant: SearchResultsVariant;
+  /** Names the page's main landmark: an article's document brings a main landmark of its own. */
+  readonly label: string;
   readonly children?: ReactNode;
 }
 
@@ -32,7 +34,7 @@ function useSettled<T>(value: T, ms: number): T {
   return settled;
 }
 
-export function SearchBody({ search, variant, children }: SearchBodyProps) {
+export function SearchBody({ search, variant, label, children }: SearchBodyProps) {
   const state = useHolderState(search.results);
   const showing = state.kind !== 'SearchIdle';
   const settled = useSettled(showing, FADE_MS);
@@ -53,8 +55,10 @@ export function SearchBody({ search, variant, children }: SearchBodyProps) {
     ...(fill ? { position: 'absolute', inset: 0 } : {}),
   });
 
+  // The page's main landmark: its body or the results, under the title bar's banner.
   return (
-    <div
+    <main
+      aria-label={label}
       style={
         fill
           ? { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }
@@ -75,6 +79,6 @@ export function SearchBody({ search, variant, children }: SearchBodyProps) {
           </Suspense>
         )}
       </div>
-    </div>
+    </main>
   );
 }

@@ -128,7 +128,8 @@ function Centred({ variant, children }: { variant: SearchResultsVariant; childre
 function Message({ variant, children }: { variant: SearchResultsVariant; children: ReactNode }) {
   return (
     <Centred variant={variant}>
-      <Typography variant="subtitle2" role="status">
+      {/* A paragraph, not the variant's h6: a status line is no heading. */}
+      <Typography variant="subtitle2" component="p" role="status">
         {children}
       </Typography>
     </Centred>
