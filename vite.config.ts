@@ -1,4 +1,4 @@
-import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const MANIFEST = 'manifest.webmanifest';
@@ -54,7 +54,18 @@ export const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
-export default defineConfig({
+// The crash client's own settings keep their names; only these two reach the bundle (a
+// SENTRY_ prefix would also carry a source-map upload token into the page).
+const CRASH_CLIENT_SETTINGS = ['SENTRY_ENVIRONMENT', 'SENTRY_DIST'];
+
+function crashClientSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), CRASH_CLIENT_SETTINGS);
+  return Object.fromEntries(
+    CRASH_CLIENT_SETTINGS.map((name) => [`import.meta.env.${name}`, JSON.stringify(env[name] ?? '')]),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
@@ -77,6 +88,7 @@ export default defineConfig({
       },
     }),
   ],
+  define: crashClientSettings(mode),
   resolve: { alias: preactAliases },
   build: {
     // Vite's default "assets/" would collide with the packaged assets/error_page.html.
@@ -90,4 +102,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

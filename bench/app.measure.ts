@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
+import { acceptLicenseBeforeStart } from '../e2e/app';
 import { launchBrowser, phonePage } from '../e2e/browser';
 import { startStaticServer, type StaticServer } from '../e2e/staticServer';
 
@@ -110,6 +111,8 @@ async function measure(subject: Subject): Promise<Sample> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const transferred = await transferCounter(session);
+  // A returning player's start: the license agreement was accepted before.
+  await acceptLicenseBeforeStart(page);
   await page.addInitScript(watchForButton, String(subject.button));
   await page.goto(subject.url(), { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');

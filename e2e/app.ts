@@ -11,12 +11,28 @@ export interface AppPage {
 }
 
 export interface OpenAppOptions {
-  readonly width?: number;
-  readonly height?: number;
-  readonly path?: string;
+  width?: number;
+  height?: number;
+  path?: string;
   /** Where the app lives: the file's own server, for journeys that take it down. */
-  readonly baseUrl?: string;
-  readonly context?: BrowserContextOptions;
+  baseUrl?: string;
+  /** Settings of the page's fresh context (service workers, for one). */
+  context?: BrowserContextOptions;
+  /** Start as a player who accepted the license agreement before (default); false: a first start. */
+  licenseAccepted?: boolean;
+  /** Routes, listeners, clock and stored state that must be in place before the app's first request. */
+  beforeLoad?: (page: Page) => Promise<void> | void;
+}
+
+/** The stored flag of an accepted license agreement, as Capacitor Preferences keeps it on the web. */
+export const LICENSE_ACCEPTED_STORAGE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
+
+/** Marks the license agreement accepted before any of the page's scripts run. */
+export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
+  // Init scripts run in every frame too; a sandboxed web view has no storage to touch.
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, LICENSE_ACCEPTED_STORAGE_KEY);
 }
 
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
@@ -29,6 +45,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     if (match?.[1]) events.push(match[1]);
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', options.baseUrl ?? inject('baseUrl')).href);
   return { page, events, errors };
 }

@@ -3,21 +3,31 @@ import { createRoot } from 'react-dom/client';
 import { setUpNoAds } from './ads/setUpAds';
 import { noAds } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
+import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { platformFirebase } from './platform/firebase';
+import { platformHttp } from './platform/http';
+import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
+import { platformLifecycle } from './platform/lifecycle';
+import { loadCrashSdk } from './platform/loadCrashSdk';
+import { mobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
 import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
+import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
 import { serviceWorkerApp } from './platform/offlineApp';
+import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
-import { startLicenseGate } from './prompts/licenseGate';
+import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
-import { createAnalyticsListener, webAnalytics } from './reporting/analytics';
-import { inactiveCrashReporter } from './reporting/crashReporting';
-import { inactiveFirebase } from './reporting/firebase';
+import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
+import { sdkCrashReporter } from './reporting/crashReporting';
+import { createTelemetryClient } from './reporting/telemetry';
 import { AppShell } from './shell/AppShell';
 import { NavigationCoordinator } from './shell/coordinator';
 import { MediaState } from './shell/mediaState';
@@ -35,12 +45,37 @@ const platform: Platform = {
   scheduler: browserScheduler,
   orientation: screenOrientation,
 };
-const analytics = webAnalytics;
-const crash = inactiveCrashReporter;
+const deployment = readDeployment();
+const platformName = runtimePlatform();
+const analytics = createMobileAnalytics(mobileAnalyticsSdk, platformName);
+const crash = sdkCrashReporter(loadCrashSdk, { environment: deployment.crashEnvironment, dist: deployment.crashDist });
+const startTelemetry = createTelemetryClient({
+  http: platformHttp(),
+  clock: platform.scheduler,
+  lifecycle: platformLifecycle(),
+  log: (text) => console.log(text),
+});
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 
 function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
+  const { preferences, scheduler, launcher } = platform;
+  const licenseGate = new LicenseGate({
+    agreement: definition.licenseAgreement,
+    preferences,
+    scheduler,
+    launcher,
+    appExit: capacitorAppExit(platformName),
+    reportError,
+  });
+  const ratePrompt = new RatePromptController({
+    preferences,
+    now: scheduler.now,
+    platform: platformName,
+    review: capacitorInAppReview(platformName),
+    launcher,
+    reportError,
+  });
   const services: AppServices = {
     definition,
     coordinator,
@@ -50,11 +85,13 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     log: () => undefined,
     reportError,
     logTelemetryEvent,
-    ratePrompt: new RatePromptController(),
+    ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
-    startLicenseGate,
+    startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: noAds,
   };
+  // Every title bar of this app asks for the same system bars: set them once, from the app theme.
+  capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(
@@ -81,11 +118,15 @@ if (!insideOwnWebView) {
   // Only a build has a service worker: in dev every file comes fresh from the server.
   if (import.meta.env.PROD) serviceWorkerApp(new URL('sw.js', new URL(import.meta.env.BASE_URL, location.href)).href).install();
   void main({
-    buildDefinition: buildAppDefinition,
+    buildDefinition: () => buildAppDefinition(deployment),
     crash,
-    firebase: inactiveFirebase,
+    firebase: platformFirebase(deployment.firebase),
     analytics,
-    setUpAds: setUpNoAds,
+    setUpAds: async (definition) => {
+      // Until the ad layer exists the interval target is a stand-in for the interstitial scheduler.
+      startTelemetry(definition.telemetry, { intervalMs: definition.interstitialIntervalMs });
+      await setUpNoAds(definition);
+    },
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp,
     coordinator,

@@ -12,7 +12,13 @@ export interface SystemBack {
   setGuard(wanted: boolean): void;
 }
 
-export function browserSystemBack(win: Window = window): SystemBack {
+/** Android's hardware back button and the platform's request to leave the app. */
+export interface HardwareBack {
+  addListener(eventName: 'backButton', listener: () => void): Promise<unknown>;
+  exitApp(): Promise<void>;
+}
+
+export function browserSystemBack(win: Window = window, hardware: HardwareBack = App): SystemBack {
   let guarded = false;
   let dropping = false;
   return {
@@ -28,9 +34,11 @@ export function browserSystemBack(win: Window = window): SystemBack {
         void onBack();
       });
       // Hardware back with nothing left to pop leaves the app, as on any Android app.
-      void App.addListener('backButton', () => {
-        void onBack().then((handled) => (handled ? undefined : App.exitApp()));
-      }).catch(() => undefined);
+      hardware
+        .addListener('backButton', () => {
+          void onBack().then((handled) => (handled ? undefined : hardware.exitApp()));
+        })
+        .catch(() => undefined);
     },
     setGuard(wanted) {
       if (wanted && !guarded) {

@@ -1,5 +1,7 @@
 /** Plain fakes of the platform adapters, passed in through the same doors as the real ones. */
 import type { AssetReader } from '../../src/platform/assets';
+import type { HttpClient, HttpResponse } from '../../src/platform/http';
+import type { AppLifecycle, LifecycleState } from '../../src/platform/lifecycle';
 import type { UrlLauncher } from '../../src/platform/launcher';
 import type { Orientation, OrientationControl } from '../../src/platform/orientation';
 import type { PreferenceStore } from '../../src/platform/preferences';
@@ -102,5 +104,32 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     scheduler: manualScheduler(),
     orientation: fakeOrientation(),
     ...overrides,
+  };
+}
+
+/** An HTTP client that records each request and answers through `answer` (by default a deferred the test settles). */
+export function fakeHttp(answer?: (url: string) => Promise<HttpResponse>) {
+  const requests: { url: string; signal: AbortSignal | undefined; respond(response: HttpResponse): void; fail(error: Error): void }[] = [];
+  const http: HttpClient & { requests: typeof requests } = {
+    requests,
+    get(url, { signal }) {
+      return new Promise<HttpResponse>((resolve, reject) => {
+        requests.push({ url, signal, respond: resolve, fail: reject });
+        answer?.(url).then(resolve, reject);
+      });
+    },
+  };
+  return http;
+}
+
+/** Lifecycle changes that a test sends. */
+export function fakeLifecycle(): AppLifecycle & { send(state: LifecycleState): void } {
+  const listeners = new Set<(state: LifecycleState) => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    send: (state) => listeners.forEach((listener) => listener(state)),
   };
 }
