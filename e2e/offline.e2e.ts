@@ -1,3 +1,6 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openApp } from './app';
@@ -124,4 +127,51 @@ test.each(chunkCases)('a chunk answering 404 once (%s) costs one error page with
   await loaded(page);
   expect(requests).toBe(2);
   expect(errors).toEqual([]);
+});
+
+test('a new deployment downloads while the player reads on, reloads nothing, and runs at the next start', async () => {
+  // A deployment of our own: a copy of the build that the journey can change under the running app.
+  const root = mkdtempSync(join(tmpdir(), 'vexmoor-deploy-'));
+  cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
+  const host = await startStaticServer(root);
+  try {
+    const { page, errors } = await openApp(browser(), { baseUrl: host.url });
+    await page.waitForFunction(async () => !!(await navigator.serviceWorker.ready).active && !!navigator.serviceWorker.controller);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
+    await page.evaluate(() => Object.assign(window, { placeMarker: 'still here' }));
+
+    // Deploy: a changed page, and the worker that lists it.
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    writeFileSync(join(root, 'index.html'), html.replace('<head>', '<head><meta name="deployment" content="2">'));
+    const worker = readFileSync(join(root, 'sw.js'), 'utf8');
+    writeFileSync(join(root, 'sw.js'), worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1deployment-2"'));
+
+    // The player comes back to the app: it looks for a new version, which installs and waits.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+    expect(await page.evaluate(() => (window as unknown as { placeMarker?: string }).placeMarker)).toBe('still here');
+    await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
+    expect(await page.locator('meta[name="deployment"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+
+    // The next start, with the old window closed, runs the new version. The old worker hands over
+    // once it has no window left, a moment after the close: each try closes its window again.
+    const context = page.context();
+    await page.close();
+    let next: Page | undefined;
+    await expect
+      .poll(async () => {
+        await next?.close();
+        next = await context.newPage();
+        await next.goto(host.url);
+        return next.locator('meta[name="deployment"]').count();
+      })
+      .toBe(1);
+    await next!.getByRole('button', { name: 'Start' }).waitFor();
+  } finally {
+    await host.close();
+    rmSync(root, { recursive: true, force: true });
+  }
 });
