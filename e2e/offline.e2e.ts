@@ -52,6 +52,7 @@ test('after one visit, the whole guide opens with no network: start page, every 
   await openDrawer(page);
   const entries = await drawer(page).getByRole('button').count();
   expect(entries).toBeGreaterThan(10);
+  let sawCodes = false;
   // Every entry but the last (About), in drawer order: dashboards and articles alike.
   for (let index = 0; index < entries - 1; index += 1) {
     if (index > 0) await openDrawer(page);
@@ -65,6 +66,14 @@ test('after one visit, the whole guide opens with no network: start page, every 
       await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
       expect(await shownDocument(page).getByRole('heading', { name: 'Something went wrong' }).count(), title).toBe(0);
       await expect.poll(() => picturesLoaded(page), { message: title }).toBe(true);
+      if (title === 'Vexmoor gold Redeem Code') {
+        // Its sub-document, codes.html, is packaged and stored too.
+        await shownDocument(page).getByRole('link', { name: 'See the current redeem codes' }).click();
+        await shownDocument(page).getByRole('heading', { name: 'Current redeem codes' }).waitFor();
+        await page.goBack();
+        await shownDocument(page).getByRole('link', { name: 'See the current redeem codes' }).waitFor();
+        sawCodes = true;
+      }
     } else {
       await page.getByRole('heading', { name: title }).first().waitFor();
     }
@@ -73,6 +82,8 @@ test('after one visit, the whole guide opens with no network: start page, every 
     await page.goBack();
     await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
   }
+
+  expect(sawCodes).toBe(true);
 
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('search').getByRole('textbox', { name: 'Search' }).pressSequentially('gold');
