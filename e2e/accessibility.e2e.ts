@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp } from './app';
-import { browserForFile, screenshot } from './browser';
+import { browserForFile, screenshot, swipeFromLeftEdge } from './browser';
 
 const browser = browserForFile();
 const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
@@ -20,16 +20,6 @@ const focused = (page: Page) =>
     const element = document.activeElement;
     return { tag: element?.tagName.toLowerCase(), text: element?.textContent?.trim() };
   });
-
-/** A finger dragged from the screen's left edge towards its middle. */
-async function swipeFromLeftEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', 4);
-  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
-  await touch('touchEnd', 260);
-}
 
 test('axe finds nothing on the start page, home, the open drawer, search, About and an article with its frame', async () => {
   const { page, errors } = await openApp(browser());
