@@ -23,18 +23,24 @@ function random(seed: number): () => number {
   };
 }
 
-/**
- * What the monkey looks at after each step: whether the shown route has
- * something to see and use (no blank screen), and whether only the start
- * route is left, where back leaves the app as on any phone.
- */
-const look = (page: Page) =>
+/** Whether anything on screen can be used: a screen with none is blank. */
+const somethingToUse = (page: Page) =>
   page.evaluate(() => {
-    const layers = [...document.querySelectorAll('.route-layer')];
-    const top = layers.filter((layer) => !layer.hasAttribute('aria-hidden')).at(-1);
-    const content = !!top && top.querySelector('button, a, iframe, h1, [role="button"], [role="menuitem"]') !== null;
-    return { content, onlyStart: layers.length === 1 };
+    const shown = (element: Element) => {
+      if (element.closest('[aria-hidden="true"], [inert]')) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    return [...document.querySelectorAll('button, a[href], iframe, [role="button"], [role="menuitem"]')].some(shown);
   });
+
+/**
+ * On the start page with nothing to go back to (the app then holds no history
+ * guard), back leaves the app, as on any phone: the monkey does not go there.
+ */
+const atStartWithNothingBehind = async (page: Page) =>
+  (await page.getByRole('button', { name: 'Start' }).isVisible()) &&
+  !(await page.evaluate(() => (history.state as { guard?: boolean } | null)?.guard === true));
 
 async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
   const point = (t: number) => ({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
@@ -54,7 +60,6 @@ test(`a monkey's ${ACTIONS} taps, swipes and backs (seed ${SEED}) raise no uncau
   const cdp = await page.context().newCDPSession(page);
   const next = random(SEED);
   const log: string[] = [];
-  let seen = await look(page);
 
   for (let step = 0; step < ACTIONS; step += 1) {
     const roll = next();
@@ -65,7 +70,7 @@ test(`a monkey's ${ACTIONS} taps, swipes and backs (seed ${SEED}) raise no uncau
       await page.touchscreen.tap(x, y);
     } else if (roll < 0.72) {
       // On the start page the edge swipe is the system's back gesture, which leaves the app there.
-      if (seen.onlyStart) {
+      if (await atStartWithNothingBehind(page)) {
         log.push('no edge swipe on the start page');
         continue;
       }
@@ -74,7 +79,7 @@ test(`a monkey's ${ACTIONS} taps, swipes and backs (seed ${SEED}) raise no uncau
     } else if (roll < 0.8) {
       log.push(`scroll at ${x},${y}`);
       await swipe(cdp, { x, y: 600 }, { x, y: 200 });
-    } else if (seen.onlyStart) {
+    } else if (await atStartWithNothingBehind(page)) {
       log.push('no back on the start page');
     } else {
       log.push('back');
@@ -84,7 +89,7 @@ test(`a monkey's ${ACTIONS} taps, swipes and backs (seed ${SEED}) raise no uncau
     try {
       expect(new URL(page.url()).origin, where).toBe(appOrigin);
       // A screen may take a moment to draw; a blank that lasts is a fault.
-      await expect.poll(async () => (seen = await look(page)).content, { message: where, timeout: 3_000 }).toBe(true);
+      await expect.poll(() => somethingToUse(page), { message: where, timeout: 3_000 }).toBe(true);
       expect(errors, where).toEqual([]);
     } catch (failure) {
       await screenshot(page, `monkey-${SEED}-step-${step}`).catch(() => undefined);
