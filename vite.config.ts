@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const MANIFEST = 'manifest.webmanifest';
@@ -36,10 +36,10 @@ function appDefinition(): Plugin {
     },
     async transformIndexHtml() {
       const style = (await buildScript(config)).launchScreenStyle(config.env);
-      return [
-        { tag: 'style', children: style, injectTo: 'head' },
-        { tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST}` }, injectTo: 'head' },
-      ];
+      const tags: HtmlTagDescriptor[] = [{ tag: 'style', children: style, injectTo: 'head' }];
+      // Only a build writes the manifest (and installs offline); the dev server has none.
+      if (config.command === 'build') tags.push({ tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST}` }, injectTo: 'head' });
+      return tags;
     },
   };
 }
