@@ -4,16 +4,15 @@ import { VitePWA } from 'vite-plugin-pwa';
 const MANIFEST = 'manifest.webmanifest';
 
 type BuildScript = typeof import('./scripts/definitionCheck');
+type PolicyScript = typeof import('./scripts/contentSecurityPolicy');
 
 // App code runs through Vite's module runner, so the config itself imports none of it.
-async function buildScript(config: ResolvedConfig): Promise<BuildScript> {
-  const { module } = await runnerImport<BuildScript>('./scripts/definitionCheck.ts', {
-    configFile: false,
-    root: config.root,
-    logLevel: 'silent',
-  });
+async function runScript<T>(path: string, config: ResolvedConfig): Promise<T> {
+  const { module } = await runnerImport<T>(path, { configFile: false, root: config.root, logLevel: 'silent' });
   return module;
 }
+
+const buildScript = (config: ResolvedConfig) => runScript<BuildScript>('./scripts/definitionCheck.ts', config);
 
 // Stops the build with the list of problems when the app definition is not sound,
 // paints the first page's background before any code has run and writes the
@@ -40,6 +39,23 @@ function appDefinition(): Plugin {
       // Only a build writes the manifest (and installs offline); the dev server has none.
       if (config.command === 'build') tags.push({ tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST}` }, injectTo: 'head' });
       return tags;
+    },
+  };
+}
+
+// The built page carries a Content-Security-Policy that allows only what the app loads
+// (the dev server's own client needs more, so it is left without one).
+function contentSecurityPolicy(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async transformIndexHtml() {
+      const policy = (await runScript<PolicyScript>('./scripts/contentSecurityPolicy.ts', config)).contentSecurityPolicy(config.env);
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },
   };
 }
@@ -71,6 +87,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'static',
   plugins: [
     appDefinition(),
+    contentSecurityPolicy(),
     // The offline app: a service worker that keeps every file of the build on the device.
     // The app registers it itself (src/platform/offlineApp.ts); in dev there is none.
     VitePWA({

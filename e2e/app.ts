@@ -43,6 +43,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     const text = message.text();
     const match = /^Analytics event \(not sent on the web\): (.*)$/.exec(text);
     if (match?.[1]) events.push(match[1]);
+    // The page's policy must allow everything the app loads: a refusal is an error of the journey.
+    if (text.includes('Content Security Policy')) errors.push(text);
   });
   page.on('pageerror', (error) => errors.push(error.message));
   if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);

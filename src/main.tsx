@@ -1,16 +1,20 @@
 /** Composition root: builds the definition and every service, then renders. */
 import { createRoot } from 'react-dom/client';
-import { setUpNoAds } from './ads/setUpAds';
-import { noAds } from './ads/slots';
+import { createAds } from './ads/setUpAds';
+import { createAdSlots } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
 import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { adNetworkFor } from './platform/adNetwork';
+import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { audienceNetworkInstalled } from './platform/audienceNetworkPlugin';
 import { platformFirebase } from './platform/firebase';
 import { platformHttp } from './platform/http';
+import { capacitorDevice } from './platform/device';
 import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
 import { platformLifecycle } from './platform/lifecycle';
@@ -23,6 +27,7 @@ import { browserScheduler } from './platform/scheduling';
 import { serviceWorkerApp } from './platform/offlineApp';
 import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
+import { capacitorTrackingTransparency } from './platform/trackingTransparency';
 import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
 import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
@@ -57,6 +62,32 @@ const startTelemetry = createTelemetryClient({
 });
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
+const reportUncaught = (error: unknown) => {
+  // Failures of calls nobody awaits end in the guarded zone's handler.
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+const adNetwork = adNetworkFor(
+  chooseAdNetwork({
+    nativePlatform: platformName !== 'web',
+    sdkInstalled: audienceNetworkInstalled(),
+    buildSetting: deployment.adNetwork,
+    storedPreference: readDemoPreference(() => window.localStorage),
+    warn: (text) => console.warn(text),
+  }),
+  reportUncaught,
+);
+const ads = createAds({
+  network: adNetwork,
+  coordinator,
+  startTelemetry,
+  device: capacitorDevice(platformName),
+  tracking: capacitorTrackingTransparency,
+  clock: platform.scheduler,
+  consoleLog: (text) => console.log(text),
+  logTelemetryEvent,
+});
 
 function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
@@ -88,7 +119,7 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
-    ads: noAds,
+    ads: createAdSlots(ads, adNetwork),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
@@ -111,8 +142,9 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
 
 // A host that answers a missing article with the app's own page would start a
 // second app inside the web view (history guard, pings); the view reports it as
-// a load error, so the copy in the frame must stay inert.
-const insideOwnWebView = window.self !== window.top && window.frameElement !== null;
+// a load error, so the copy in the frame must stay inert. The view's isolated
+// frames have an opaque origin, where frameElement reads null.
+const insideOwnWebView = window.self !== window.top && (window.frameElement !== null || window.origin === 'null');
 
 if (!insideOwnWebView) {
   // Only a build has a service worker: in dev every file comes fresh from the server.
@@ -122,11 +154,7 @@ if (!insideOwnWebView) {
     crash,
     firebase: platformFirebase(deployment.firebase),
     analytics,
-    setUpAds: async (definition) => {
-      // Until the ad layer exists the interval target is a stand-in for the interstitial scheduler.
-      startTelemetry(definition.telemetry, { intervalMs: definition.interstitialIntervalMs });
-      await setUpNoAds(definition);
-    },
+    setUpAds: ads.setUpAds,
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp,
     coordinator,

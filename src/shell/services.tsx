@@ -3,7 +3,7 @@
  * by the composition root (or by a test with fakes) and provided to React here.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AdSlots } from '../ads/slots';
+import type { AdSlots } from '../ads/AdSlots';
 import type { AppDefinition } from '../definition/records';
 import type { AssetReader } from '../platform/assets';
 import type { UrlLauncher } from '../platform/launcher';

@@ -33,3 +33,24 @@ describe("Android's hardware back", () => {
     expect({ presses, exits: hardware.exits }).toEqual({ presses: 1, exits });
   });
 });
+
+describe('entries that frames add above the guard', () => {
+  it('are seen by their count, and the app may let the browser step back only while it holds a guard', async () => {
+    const back = browserSystemBack(window, fakeHardware());
+    const requests: boolean[] = [];
+    back.connect(async (request) => {
+      requests.push(request.fromBrowser);
+      return true;
+    });
+    expect(back.stepBack()).toBe(false);
+    back.setGuard(true);
+    expect(back.framesAddedEntries()).toBe(false);
+    // A frame that follows a link adds an entry of the same session history.
+    history.pushState({ frame: 1 }, '');
+    expect(back.framesAddedEntries()).toBe(true);
+    expect(back.stepBack()).toBe(true);
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    // A step that moves the app's own entry reaches the app as a back of the browser.
+    expect(requests).toEqual([true]);
+  });
+});

@@ -33,6 +33,8 @@ export interface Deployment {
   readonly interstitialPlacementId: string;
   readonly bannerPlacementId: string;
   readonly nativePlacementId: string;
+  /** The ad network of a browser build: the demo network or none (phones always use the SDK). */
+  readonly adNetwork: 'demo' | 'none';
   readonly about: AboutAddresses;
   /** Loads the agreement: standard Base64 of its UTF-8 bytes. */
   readonly licenseText: () => Promise<string>;
@@ -76,6 +78,8 @@ export function readDeployment(settings: BuildSettings = buildSettings): Deploym
     interstitialPlacementId: read('INTERSTITIAL_PLACEMENT_ID', '482017365129804_482019238462951'),
     bannerPlacementId: read('BANNER_PLACEMENT_ID', '482017365129804_482019611796247'),
     nativePlacementId: read('NATIVE_PLACEMENT_ID', '482017365129804_482019875129554'),
+    // Demo ads while developing; a production build shows none unless asked.
+    adNetwork: read('AD_NETWORK', settings.DEV === true ? 'demo' : 'none').toLowerCase() === 'demo' ? 'demo' : 'none',
     about: Object.freeze({
       websiteUrl,
       termsUrl: read('ABOUT_TERMS_URL', `${WEBSITE}terms`),
