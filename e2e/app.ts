@@ -16,7 +16,10 @@ export interface OpenAppOptions {
   path?: string;
   /** Where the app lives: the file's own server, for journeys that take it down. */
   baseUrl?: string;
-  /** Settings of the page's fresh context (service workers, for one). */
+  /**
+   * Settings of the page's fresh context. Service workers are blocked unless a journey allows
+   * them: a worker answers from its own store, past the routes a journey sets on the page.
+   */
   context?: BrowserContextOptions;
   /** Start as a player who accepted the license agreement before (default); false: a first start. */
   licenseAccepted?: boolean;
@@ -36,7 +39,7 @@ export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
 }
 
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
-  const page = await phonePage(browser, options.width, options.height, options.context);
+  const page = await phonePage(browser, options.width, options.height, { serviceWorkers: 'block', ...options.context });
   const events: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {

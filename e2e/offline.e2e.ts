@@ -34,7 +34,7 @@ async function openDrawer(page: Page) {
  */
 async function visitThenGoOffline() {
   const server = await startStaticServer(DIST);
-  const app = await openApp(browser(), { baseUrl: server.url });
+  const app = await openApp(browser(), { baseUrl: server.url, context: { serviceWorkers: 'allow' } });
   await app.page.getByRole('button', { name: 'Start' }).waitFor();
   // The worker has precached the build once it is active, and controls the page from then on.
   await app.page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller);
@@ -134,8 +134,8 @@ const chunkCases: [string, RegExp, ((page: Page) => Promise<void>) | undefined, 
 ];
 
 test.each(chunkCases)('a chunk answering 404 once (%s) costs one error page with a way back; the next try loads it', async (name, chunk, fromHome, loaded) => {
-  // No worker: the chunk must come from the server, as on a first visit or right after a redeploy.
-  const { page, errors } = await openApp(browser(), { context: { serviceWorkers: 'block' } });
+  // No worker (journeys block it): the chunk comes from the server, as on a first visit or right after a redeploy.
+  const { page, errors } = await openApp(browser());
   let requests = 0;
   await page.route(chunk, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
   const open = async () => {
@@ -164,7 +164,7 @@ test('a new deployment downloads while the player reads on, reloads nothing, and
   cpSync(DIST, root, { recursive: true });
   const host = await startStaticServer(root);
   try {
-    const { page, errors } = await openApp(browser(), { baseUrl: host.url });
+    const { page, errors } = await openApp(browser(), { baseUrl: host.url, context: { serviceWorkers: 'allow' } });
     await page.waitForFunction(async () => !!(await navigator.serviceWorker.ready).active && !!navigator.serviceWorker.controller);
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'About' }).click();
