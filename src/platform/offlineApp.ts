@@ -24,10 +24,11 @@ export function serviceWorkerApp(workerUrl: string, win: Window = window): Offli
         container
           // Its scope is its own folder: the root of the build.
           .register(workerUrl)
-          .then((registration) => {
+          .then((registration: ServiceWorkerRegistration | undefined) => {
             // A player who keeps the app open for days still gets the next version on the next start.
+            // Some embedding browsers answer without a registration: nothing to update then.
             win.document.addEventListener('visibilitychange', () => {
-              if (win.document.visibilityState === 'visible') registration.update().catch(() => undefined);
+              if (win.document.visibilityState === 'visible') registration?.update().catch(() => undefined);
             });
           })
           // Private windows and some embedded views refuse workers: the app then works online only.
