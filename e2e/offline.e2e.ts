@@ -204,3 +204,25 @@ test('a new deployment downloads while the player reads on, reloads nothing, and
     rmSync(root, { recursive: true, force: true });
   }
 });
+
+test('the app is installable: its manifest names it with its icons and launch colours, and the browser finds nothing missing', async () => {
+  const { page, errors } = await openApp(browser(), { context: { serviceWorkers: 'allow' } });
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  await page.waitForFunction(async () => !!(await navigator.serviceWorker.ready).active);
+  const cdp = await page.context().newCDPSession(page);
+  const { errors: manifestErrors, data } = await cdp.send('Page.getAppManifest');
+  expect(manifestErrors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}') as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Vexmoor Ziveru',
+    display: 'standalone',
+    start_url: './',
+    // The start page's background: the launch screen before any code runs.
+    background_color: 'rgb(241, 247, 245)',
+    icons: expect.arrayContaining([expect.objectContaining({ sizes: '192x192' }), expect.objectContaining({ sizes: '512x512', purpose: 'maskable' })]),
+  });
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A journey's context is a private window, where no browser installs apps: that is the only refusal allowed.
+  expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+  expect(errors).toEqual([]);
+});
