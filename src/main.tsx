@@ -6,6 +6,8 @@ import { buildAppDefinition } from './definition/content/appDefinition';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { workerMatchers } from './pages/search/keyMatchers';
+import { SearchCatalog } from './pages/search/SearchCatalog';
 import { httpAssetReader } from './platform/assets';
 import { capacitorLauncher } from './platform/launcher';
 import { screenOrientation } from './platform/orientation';
@@ -52,6 +54,7 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate,
     ads: noAds,
+    search: new SearchCatalog(workerMatchers()),
   };
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
