@@ -9,6 +9,7 @@ import { memo, useMemo, useState, type MouseEvent, type ReactNode } from 'react'
 import { css } from '../../definition/colour';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
+import { overscrollForBounce, useElasticEdges } from '../grid/elasticEdges';
 import { useScrollViewport } from '../grid/ScrollArea';
 import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
@@ -41,6 +42,8 @@ export function SearchResultsView({ search, variant, state }: SearchResultsViewP
   const backdrop = css(useThemeDefinition().colourScheme.background);
   const [ownScroll, setOwnScroll] = useState<HTMLDivElement | null>(null);
   const pageScroll = useScrollViewport()?.element ?? null;
+  // A result list bounces at its edges on every platform; on a dashboard the page's scroll view does it.
+  useElasticEdges(ownScroll, 'vertical', variant === 'scaffold');
   // A tap beside the rows puts the keyboard away; the bar stays open.
   const blur = (event: MouseEvent) => {
     if (!(event.target as Element).closest('[data-result-row]')) search.bar.focus.unfocus();
@@ -51,7 +54,15 @@ export function SearchResultsView({ search, variant, state }: SearchResultsViewP
       onClick={blur}
       style={
         variant === 'scaffold'
-          ? { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', background: backdrop }
+          ? {
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              overflowY: 'auto',
+              overscrollBehavior: overscrollForBounce(),
+              background: backdrop,
+            }
           : {
               display: 'flex',
               flexDirection: 'column',
