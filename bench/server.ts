@@ -3,18 +3,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CONTENT_TYPES } from '../e2e/staticServer';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 
 export interface BenchServer {
@@ -39,7 +29,7 @@ export async function startBenchServer(root: string): Promise<BenchServer> {
         cache.set(key, body);
       }
       response.writeHead(200, {
-        'content-type': TYPES[type] ?? 'application/octet-stream',
+        'content-type': CONTENT_TYPES[type] ?? 'application/octet-stream',
         'content-length': body.length,
         'cache-control': 'no-cache',
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),

@@ -60,6 +60,20 @@ function layoutOf(requests: Requests, placed: PlacedTiles): GridLayout {
   return { placed, isFixed: (index) => !Number.isNaN(requests.fixed[index]!) };
 }
 
+/** `extents` with the measured sizes of content-sized items, and the first index that changed. */
+function withMeasured(requests: Requests, extents: Float64Array, sizes: ReadonlyMap<number, number> | undefined) {
+  let changed: Float64Array | undefined;
+  let from = extents.length;
+  for (const [key, size] of sizes ?? []) {
+    const index = requests.indexOfKey.get(key);
+    if (index === undefined || !Number.isNaN(requests.fixed[index]!) || extents[index] === size) continue;
+    changed ??= extents.slice();
+    changed[index] = size;
+    if (index < from) from = index;
+  }
+  return { extents: changed ?? extents, from };
+}
+
 /**
  * Places a fresh layout when the items, columns, cell or direction change;
  * otherwise applies the measured `sizes` from the first tile whose extent differs.
@@ -76,28 +90,13 @@ export function nextLayout(
   const same = kept && kept.items === items && kept.columns === columns && kept.axis === axis && kept.cell === cell && kept.direction === direction;
   if (same && kept.sizes === sizes) return kept;
   if (same && sizes) {
-    const { requests } = kept;
-    let extents: Float64Array | undefined;
-    let from = items.length;
-    for (const [key, size] of sizes) {
-      const index = requests.indexOfKey.get(key);
-      if (index === undefined || !Number.isNaN(requests.fixed[index]!) || kept.extents[index] === size) continue;
-      extents ??= kept.extents.slice();
-      extents[index] = size;
-      if (index < from) from = index;
-    }
-    if (!extents) return { ...kept, sizes };
-    const placed = placeFrom(requests.spans, extents, columns, direction, kept.layout.placed, from);
-    return { ...kept, sizes, extents, layout: layoutOf(requests, placed) };
+    const { extents, from } = withMeasured(kept.requests, kept.extents, sizes);
+    if (from === items.length) return { ...kept, sizes };
+    const placed = placeFrom(kept.requests.spans, extents, columns, direction, kept.layout.placed, from);
+    return { ...kept, sizes, extents, layout: layoutOf(kept.requests, placed) };
   }
   const requests = same ? kept.requests : requestsOf(items, columns, axis, cell);
-  const extents = requests.estimates.slice();
-  if (sizes) {
-    for (const [key, size] of sizes) {
-      const index = requests.indexOfKey.get(key);
-      if (index !== undefined && Number.isNaN(requests.fixed[index]!)) extents[index] = size;
-    }
-  }
+  const { extents } = withMeasured(requests, requests.estimates, sizes);
   const placed = placeFrom(requests.spans, extents, columns, direction);
   return { items, columns, axis, cell, direction, sizes, requests, extents, layout: layoutOf(requests, placed) };
 }

@@ -172,7 +172,7 @@ export function tilesWithin(placed: PlacedTiles, from: number, to: number): { fi
 }
 
 /** The first index whose value passes `test`, where the values that pass all come after those that do not. */
-function lowerBound(values: Float64Array, test: (value: number) => boolean): number {
+export function lowerBound(values: Float64Array, test: (value: number) => boolean): number {
   let low = 0;
   let high = values.length;
   while (low < high) {

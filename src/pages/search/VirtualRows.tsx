@@ -6,6 +6,7 @@
  * time the window moves.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lowerBound } from '../grid/placement';
 
 export interface VirtualRowsProps {
   /** One stable key per row; a row's measured height is kept under its key. */
@@ -30,18 +31,6 @@ function offsetsOf(keys: readonly string[], heights: ReadonlyMap<string, number>
   const offsets = new Float64Array(keys.length + 1);
   for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i]! + (heights.get(keys[i]!) ?? estimate);
   return offsets;
-}
-
-/** The first index whose offset passes `test`, where the offsets that pass all come after those that do not. */
-function lowerBound(offsets: Float64Array, test: (offset: number) => boolean): number {
-  let low = 0;
-  let high = offsets.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (test(offsets[middle]!)) high = middle;
-    else low = middle + 1;
-  }
-  return low;
 }
 
 function clamp(range: Range, count: number): Range {
