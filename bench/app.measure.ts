@@ -23,7 +23,8 @@ const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const variantDist = resolve('dist-bench');
 
 const START_PICTURE = 'file_1671439698794.jpg';
-const CARD = 'Guide on how to play Vexmoor';
+/** The first card of home (its title has the double space of the article's own) and what shows that home is drawn. */
+const CARD = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
 const HOME_TEXT = CARD;
 const LICENSE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
 
@@ -308,8 +309,13 @@ function trips({ count, card, back }: { count: number; card: string; back: strin
   const find = (name: string) =>
     [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(name));
   const until = (test: () => boolean) =>
-    new Promise<void>((done) => {
-      const poll = () => (test() ? done() : requestAnimationFrame(poll));
+    new Promise<void>((done, fail) => {
+      const given = performance.now();
+      const poll = () => {
+        if (test()) done();
+        else if (performance.now() - given > 20_000) fail(new Error('A trip did not reach its screen within 20 s.'));
+        else requestAnimationFrame(poll);
+      };
       poll();
     });
   return (async () => {
@@ -319,8 +325,8 @@ function trips({ count, card, back }: { count: number; card: string; back: strin
       find(card)!.click();
       if (back === null) {
         // The app's article: its web view has loaded; then the system back.
-        await until(() => document.querySelectorAll('iframe').length > frames && document.querySelector('iframe:last-of-type')?.getAttribute('src') !== null);
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await until(() => document.querySelectorAll('iframe').length > frames);
+        await new Promise((resolve) => setTimeout(resolve, 100));
         history.back();
         await until(() => document.querySelectorAll('iframe').length === frames);
       } else {

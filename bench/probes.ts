@@ -83,6 +83,10 @@ export function timeTap({ button, text, frame }: { button: string; text: string;
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    setTimeout(() => {
+      observer.disconnect();
+      fail(new Error(`"${text}" did not show within 30 s of the tap on ${button}.`));
+    }, 30_000);
     target.click();
     check();
   });
