@@ -64,22 +64,38 @@ export function timeTap({ button, text, frame }: { button: string; text: string;
       return;
     }
     const framesBefore = new Set(document.querySelectorAll('iframe'));
-    let frameLoaded = !frame;
     const started = performance.now();
-    const check = () => {
-      if (!frameLoaded) {
-        for (const element of document.querySelectorAll('iframe')) {
-          if (framesBefore.has(element) || element.dataset.benchWatched) continue;
+    // A web view's document counts once its body has content (its pictures may still be coming); a
+    // document the app cannot look into counts at its load event.
+    const loaded = new Set<HTMLIFrameElement>();
+    const frameShown = () =>
+      !frame ||
+      [...document.querySelectorAll('iframe')].some((element) => {
+        if (framesBefore.has(element)) return false;
+        if (!element.dataset.benchWatched) {
           element.dataset.benchWatched = 'yes';
-          element.addEventListener('load', () => {
-            frameLoaded = true;
-            check();
-          });
+          element.addEventListener('load', () => loaded.add(element));
         }
-      }
-      if (!frameLoaded || !document.body.textContent?.includes(text)) return;
+        let body: HTMLElement | null | undefined;
+        try {
+          body = element.contentDocument?.body;
+        } catch {
+          body = undefined;
+        }
+        return loaded.has(element) || (body !== null && body !== undefined && body.childElementCount > 0 && element.contentDocument?.URL !== 'about:blank');
+      });
+    let finished = false;
+    const check = () => {
+      if (finished || !frameShown() || !document.body.textContent?.includes(text)) return;
+      finished = true;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => done(performance.now() - started)));
+    };
+    // The frame's own document changes out of the observer's sight: look again every frame too.
+    const poll = () => {
+      if (finished) return;
+      check();
+      requestAnimationFrame(poll);
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -88,7 +104,7 @@ export function timeTap({ button, text, frame }: { button: string; text: string;
       fail(new Error(`"${text}" did not show within 30 s of the tap on ${button}.`));
     }, 30_000);
     target.click();
-    check();
+    poll();
   });
 }
 

@@ -20,15 +20,18 @@ const shown = (value: number | undefined, unit: string) =>
   value === undefined || Number.isNaN(value) ? '—' : `${value >= 100 ? value.toFixed(0) : value.toFixed(1)}${unit ? ` ${unit}` : ''}`;
 
 export function printFigures(title: string, figures: readonly Figure[]): void {
-  console.log(`\n${title}`);
-  console.table(
-    figures.map((f) => ({
-      figure: f.figure,
-      app: shown(f.app, f.unit),
-      baseline: shown(f.baseline, f.unit),
-      ratio: f.baseline ? `${(f.app / f.baseline).toFixed(2)}×` : '',
-      goal: f.goal,
-      met: f.met ? 'yes' : 'NO',
-    })),
-  );
+  const rows = [
+    ['Figure', 'App', 'Baseline', 'Ratio', 'Goal', 'Met'],
+    ...figures.map((f) => [
+      f.figure,
+      shown(f.app, f.unit),
+      shown(f.baseline, f.unit),
+      f.baseline ? `${(f.app / f.baseline).toFixed(2)}×` : '',
+      f.goal,
+      f.met ? 'yes' : 'NO',
+    ]),
+  ];
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ')} |`;
+  console.log([`\n${title}`, line(rows[0]!), line(widths.map((w) => '-'.repeat(w))), ...rows.slice(1).map(line)].join('\n'));
 }

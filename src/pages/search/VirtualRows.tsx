@@ -23,8 +23,8 @@ interface Range {
   readonly end: number;
 }
 
-/** Rows built before the scroll view can be asked: a tall phone's screen and as much again. */
-const FIRST_ROWS = 24;
+/** Rows built before the scroll view can be asked: as many as a screen can show. */
+const firstRows = (estimate: number) => Math.ceil((typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800) / estimate) + 1;
 
 /** Where each row starts, and after the last where the rows end. */
 function offsetsOf(keys: readonly string[], heights: ReadonlyMap<string, number>, estimate: number): Float64Array {
@@ -33,15 +33,15 @@ function offsetsOf(keys: readonly string[], heights: ReadonlyMap<string, number>
   return offsets;
 }
 
-function clamp(range: Range, count: number): Range {
+function clamp(range: Range, count: number, least: number): Range {
   const first = Math.min(range.first, count);
-  return { first, end: Math.min(Math.max(range.end, first + FIRST_ROWS), count) };
+  return { first, end: Math.min(Math.max(range.end, first + least), count) };
 }
 
 export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRowsProps) {
   const [heights] = useState(() => new Map<string, number>());
-  const [wanted, setWanted] = useState<Range>({ first: 0, end: FIRST_ROWS });
-  const range = clamp(wanted, keys.length);
+  const [wanted, setWanted] = useState<Range>(() => ({ first: 0, end: firstRows(estimate) }));
+  const range = clamp(wanted, keys.length, firstRows(estimate));
   // Worked out on each redraw (the window moving, new rows): rows measured since the last one join in then, never causing one.
   const offsets = offsetsOf(keys, heights, estimate);
   const list = useRef<HTMLDivElement>(null);
@@ -70,7 +70,8 @@ export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRows
       const first = Math.max(lowerBound(at, (offset) => offset > top) - 1, 0);
       const end = Math.min(lowerBound(at, (offset) => offset >= bottom) + 1, at.length - 1);
       if (first >= built.first && end <= built.end) return;
-      const extra = Math.ceil(viewport.clientHeight / guess);
+      // Half a screen built on either side: a scroll of that much needs no new rows.
+      const extra = Math.ceil(viewport.clientHeight / guess / 2);
       setWanted({ first: Math.max(first - extra, 0), end: end + extra });
     };
     follow();
@@ -87,8 +88,9 @@ export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRows
 
   const rows: ReactNode[] = [];
   for (let index = range.first; index < range.end; index++) {
+    // Slots are kept by place, so that new results update the rows on screen instead of building new ones.
     rows.push(
-      <RowSlot key={keys[index]} rowKey={keys[index]!} observer={observer}>
+      <RowSlot key={index} rowKey={keys[index]!} observer={observer}>
         {renderRow(index)}
       </RowSlot>,
     );
