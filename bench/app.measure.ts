@@ -18,6 +18,8 @@ import { median, printFigures, type Figure } from './table';
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 /** Lighthouse simulates its throttling, so its scores vary little: fewer rounds do. */
 const LIGHTHOUSE_ROUNDS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? Math.min(ROUNDS, 3)));
+/** The long rows (a scroll through 10,000 components, 200 trips) take minutes a round: a third as many rounds. */
+const LONG_ROUNDS = Math.max(1, Math.round(ROUNDS / 3));
 const CPU_SLOWDOWN = 4;
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const variantDist = resolve('dist-bench');
@@ -60,7 +62,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([browser?.close(), app?.close(), variant?.close(), plain?.close()]);
   printFigures(
-    `Medians of ${ROUNDS} rounds (Lighthouse: ${LIGHTHOUSE_ROUNDS}), CPU slowed ${CPU_SLOWDOWN}×, 360×740; each figure beside a plain page measured in the same run:`,
+    `Medians of ${ROUNDS} rounds (Lighthouse: ${LIGHTHOUSE_ROUNDS}; scroll and heap: ${LONG_ROUNDS}), CPU slowed ${CPU_SLOWDOWN}×, 360×740; each figure beside a plain page measured in the same run:`,
     figures,
   );
 });
@@ -274,7 +276,7 @@ function scrollToBottom(steps: number): Promise<{ frames: number[]; longestTask:
 
 test('scrolling a 10,000-component dashboard to the bottom', async () => {
   const SCROLL_STEPS = 700;
-  const runs = await alternate(Math.min(ROUNDS, 3), async (subject) => {
+  const runs = await alternate(LONG_ROUNDS, async (subject) => {
     const { page } = await measuredPage();
     if (subject === 'app') {
       await page.goto(`${variant.url}?variant=dashboard`);
@@ -282,7 +284,8 @@ test('scrolling a 10,000-component dashboard to the bottom', async () => {
       await page.getByRole('button', { name: 'Start' }).click();
       await page.getByRole('button', { name: CARD }).first().waitFor();
     } else {
-      await page.goto(`${plain.url}scroll.html`);
+      // Ten thousand cards take the slowed page a while to parse; its lazy pictures need not have come.
+      await page.goto(`${plain.url}scroll.html`, { waitUntil: 'domcontentloaded', timeout: 120_000 });
     }
     await page.waitForTimeout(1000);
     const run = await page.evaluate(scrollToBottom, SCROLL_STEPS);
@@ -343,7 +346,7 @@ test('JS heap after 200 against 10 open-article-and-back trips, and the JS of al
     await session.send('HeapProfiler.collectGarbage');
     return ((await session.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024;
   };
-  const growth = await alternate(Math.min(ROUNDS, 3), async (subject) => {
+  const growth = await alternate(LONG_ROUNDS, async (subject) => {
     const { page, session } = await measuredPage({ cpu: false });
     await page.goto(subject === 'app' ? app.url : plain.url);
     await startDrawn(page);
