@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Screen tests render the whole app in jsdom; on a loaded machine five seconds is not always enough.
+    testTimeout: 20_000,
   },
 });

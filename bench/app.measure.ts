@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
+import { acceptLicenseBeforeStart } from '../e2e/app';
 import { launchBrowser, phonePage } from '../e2e/browser';
 import { lighthouseFlow, lighthouseScores, tapAndWait } from './lighthouse';
 import { installKeyProbe, installProbes, timeTap, type KeyTiming } from './probes';
@@ -28,7 +29,6 @@ const START_PICTURE = 'file_1671439698794.jpg';
 /** The first card of home (its title has the double space of the article's own) and what shows that home is drawn. */
 const CARD = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
 const HOME_TEXT = CARD;
-const LICENSE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
 
 let browser: Browser;
 let app: BenchServer;
@@ -88,7 +88,7 @@ async function measuredPage(options: { network?: boolean; cpu?: boolean } = {}):
       uploadThroughput: (750 * 1024) / 8,
     });
   }
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), LICENSE_KEY);
+  await acceptLicenseBeforeStart(page);
   await page.addInitScript(installProbes, { button: 'Start', picture: START_PICTURE });
   return { page, session };
 }

@@ -5,14 +5,13 @@
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
+import { LICENSE_ACCEPTED_STORAGE_KEY } from '../e2e/app';
 import { chromiumPath } from '../e2e/browser';
 
 export type Scores = Readonly<Record<string, number>>;
 
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic'];
 
-/** The journeys' way past the license agreement: it is taken as accepted. */
-const LICENSE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
 
 async function withChrome<T>(run: (chrome: LaunchedChrome) => Promise<T>): Promise<T> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: FLAGS, logLevel: 'silent' });
@@ -50,7 +49,10 @@ export function lighthouseFlow(url: string, steps: readonly FlowStep[]): Promise
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     try {
       const page = await browser.newPage();
-      await page.evaluateOnNewDocument((key: string) => localStorage.setItem(key, 'true'), LICENSE_KEY);
+      // The journeys' way past the license agreement: it is taken as accepted.
+      await page.evaluateOnNewDocument((key: string) => {
+        if (window === window.top) localStorage.setItem(key, 'true');
+      }, LICENSE_ACCEPTED_STORAGE_KEY);
       const flow = await startFlow(page, { flags: { disableStorageReset: true } });
       await flow.navigate(url);
       for (const step of steps) {

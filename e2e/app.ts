@@ -10,7 +10,28 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-export async function openApp(browser: Browser, options: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+export interface OpenAppOptions {
+  width?: number;
+  height?: number;
+  path?: string;
+  /** Start as a player who accepted the license agreement before (default); false: a first start. */
+  licenseAccepted?: boolean;
+  /** Routes, listeners, clock and stored state that must be in place before the app's first request. */
+  beforeLoad?: (page: Page) => Promise<void> | void;
+}
+
+/** The stored flag of an accepted license agreement, as Capacitor Preferences keeps it on the web. */
+export const LICENSE_ACCEPTED_STORAGE_KEY = 'CapacitorStorage.licenseAgreementAccepted';
+
+/** Marks the license agreement accepted before any of the page's scripts run. */
+export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
+  // Init scripts run in every frame too; a sandboxed web view has no storage to touch.
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, LICENSE_ACCEPTED_STORAGE_KEY);
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const page = await phonePage(browser, options.width, options.height);
   const events: string[] = [];
   const errors: string[] = [];
@@ -18,8 +39,12 @@ export async function openApp(browser: Browser, options: { width?: number; heigh
     const text = message.text();
     const match = /^Analytics event \(not sent on the web\): (.*)$/.exec(text);
     if (match?.[1]) events.push(match[1]);
+    // The page's policy must allow everything the app loads: a refusal is an error of the journey.
+    if (text.includes('Content Security Policy')) errors.push(text);
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
   return { page, events, errors };
 }

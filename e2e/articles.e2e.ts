@@ -172,6 +172,8 @@ describe('documents that fail', () => {
   test.each([
     ['is missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' }), 'error-page'],
     ['cannot be fetched', (route: Route) => route.abort('failed'), undefined],
+    ['answers an empty 200', (route: Route) => route.fulfill({ contentType: 'text/html', body: '' }), undefined],
+    ['answers a 200 that is not HTML', (route: Route) => route.fulfill({ contentType: 'text/plain', body: '# Just text\n'.repeat(200) }), undefined],
   ])('an article that %s shows the runtime error page and one back leaves', async (_name, answer, shot) => {
     const { page, errors } = await openApp(browser());
     await page.route('**/custompage_1613645148_8b629a0590/index.html', answer);
@@ -195,7 +197,7 @@ describe('documents that fail', () => {
         body: `<!doctype html><h1>Link lab</h1>
           <p><a href="kelvaraV3://custompage_1613645148_8b629a0590/missing.html">Missing document</a></p>
           <p><a href="KELVARAV3://custompage_1613646769_f5af63a71b">Capital scheme</a></p>
-          <p><button onclick="location.href='kelvaraV3://custompage_1613646769_f5af63a71b'">Scripted link</button></p>`,
+          <p><button onclick="window.open('kelvaraV3://custompage_1613646769_f5af63a71b')">Scripted link</button></p>`,
       }),
     );
     await openHome(page);
@@ -268,9 +270,13 @@ describe('About and the terms page', () => {
 
   test('the terms page with the network down shows the app\'s error page and no lasting indicator', async () => {
     const { page, errors } = await openApp(browser());
-    await page.route(`${TERMS}*`, (route) => route.abort('internetdisconnected'));
     await openHome(page);
     await page.getByRole('button', { name: 'About' }).click();
+    // A phone without a network: the web is unreachable and the device says so; the app's own files are
+    // still there (in the shells they are on the device). A host that is merely unreachable while the
+    // device is online shows the browser's own page: the browser tells the app nothing about a frame's failure.
+    await page.route(`${TERMS}*`, (route) => route.abort('internetdisconnected'));
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
     await shownDocument(page).getByRole('heading', { name: 'Page not available' }).waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });

@@ -5,7 +5,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { checkDefinition, formatProblems } from '../src/definition/check';
+import { checkDefinition, checkLicenseText, formatProblems } from '../src/definition/check';
 import { css } from '../src/definition/colour';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
@@ -19,6 +19,11 @@ export function filesUnder(root: string): string[] {
 }
 
 /** The problems of the definition as lines of text, or undefined when it is sound. */
+// The agreement loads on demand, through its own import; the build's module
+// runner closes once this script is imported, so it is loaded here, at import.
+// No build setting changes it.
+const licenseText = await readDeployment({}).licenseText();
+
 export function definitionProblems(settings: BuildSettings, assetRoot: string): string | undefined {
   let definition;
   try {
@@ -28,6 +33,7 @@ export function definitionProblems(settings: BuildSettings, assetRoot: string): 
     return `- ${messageOf(error)}`;
   }
   const problems = checkDefinition(definition, assetRoot ? filesUnder(assetRoot) : []);
+  problems.push(...checkLicenseText(licenseText));
   return problems.length === 0 ? undefined : formatProblems(problems);
 }
 

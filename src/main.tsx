@@ -1,24 +1,39 @@
 /** Composition root: builds the definition and every service, then renders. */
 import { createRoot } from 'react-dom/client';
-import { setUpNoAds } from './ads/setUpAds';
-import { noAds } from './ads/slots';
+import { createAds } from './ads/setUpAds';
+import { createAdSlots } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
+import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
 import { workerMatchers } from './pages/search/keyMatchers';
 import { SearchCatalog } from './pages/search/SearchCatalog';
+import { adNetworkFor } from './platform/adNetwork';
+import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
+import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
+import { audienceNetworkInstalled } from './platform/audienceNetworkPlugin';
+import { platformFirebase } from './platform/firebase';
+import { platformHttp } from './platform/http';
+import { capacitorDevice } from './platform/device';
+import { capacitorInAppReview } from './platform/inAppReview';
 import { capacitorLauncher } from './platform/launcher';
+import { platformLifecycle } from './platform/lifecycle';
+import { loadCrashSdk } from './platform/loadCrashSdk';
+import { mobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
 import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
+import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
+import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
-import { startLicenseGate } from './prompts/licenseGate';
+import { capacitorTrackingTransparency } from './platform/trackingTransparency';
+import { LicenseGate } from './prompts/licenseGate';
 import { RatePromptController } from './prompts/ratePrompt';
-import { createAnalyticsListener, webAnalytics } from './reporting/analytics';
-import { inactiveCrashReporter } from './reporting/crashReporting';
-import { inactiveFirebase } from './reporting/firebase';
+import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
+import { sdkCrashReporter } from './reporting/crashReporting';
+import { createTelemetryClient } from './reporting/telemetry';
 import { AppShell } from './shell/AppShell';
 import { NavigationCoordinator } from './shell/coordinator';
 import { MediaState } from './shell/mediaState';
@@ -35,12 +50,63 @@ const platform: Platform = {
   scheduler: browserScheduler,
   orientation: screenOrientation,
 };
-const analytics = webAnalytics;
-const crash = inactiveCrashReporter;
+const deployment = readDeployment();
+const platformName = runtimePlatform();
+const analytics = createMobileAnalytics(mobileAnalyticsSdk, platformName);
+const crash = sdkCrashReporter(loadCrashSdk, { environment: deployment.crashEnvironment, dist: deployment.crashDist });
+const startTelemetry = createTelemetryClient({
+  http: platformHttp(),
+  clock: platform.scheduler,
+  lifecycle: platformLifecycle(),
+  log: (text) => console.log(text),
+});
 const logTelemetryEvent = analytics.logEvent;
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
+const reportUncaught = (error: unknown) => {
+  // Failures of calls nobody awaits end in the guarded zone's handler.
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+const adNetwork = adNetworkFor(
+  chooseAdNetwork({
+    nativePlatform: platformName !== 'web',
+    sdkInstalled: audienceNetworkInstalled(),
+    buildSetting: deployment.adNetwork,
+    storedPreference: readDemoPreference(() => window.localStorage),
+    warn: (text) => console.warn(text),
+  }),
+  reportUncaught,
+);
+const ads = createAds({
+  network: adNetwork,
+  coordinator,
+  startTelemetry,
+  device: capacitorDevice(platformName),
+  tracking: capacitorTrackingTransparency,
+  clock: platform.scheduler,
+  consoleLog: (text) => console.log(text),
+  logTelemetryEvent,
+});
 
 function runRootApp(definition: AppDefinition, reportError: (error: unknown) => void): void {
+  const { preferences, scheduler, launcher } = platform;
+  const licenseGate = new LicenseGate({
+    agreement: definition.licenseAgreement,
+    preferences,
+    scheduler,
+    launcher,
+    appExit: capacitorAppExit(platformName),
+    reportError,
+  });
+  const ratePrompt = new RatePromptController({
+    preferences,
+    now: scheduler.now,
+    platform: platformName,
+    review: capacitorInAppReview(platformName),
+    launcher,
+    reportError,
+  });
   const services: AppServices = {
     definition,
     coordinator,
@@ -50,12 +116,14 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     log: () => undefined,
     reportError,
     logTelemetryEvent,
-    ratePrompt: new RatePromptController(),
+    ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
-    startLicenseGate,
-    ads: noAds,
+    startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
+    ads: createAdSlots(ads, adNetwork),
     search: new SearchCatalog(workerMatchers()),
   };
+  // Every title bar of this app asks for the same system bars: set them once, from the app theme.
+  capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(
@@ -74,16 +142,17 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
 
 // A host that answers a missing article with the app's own page would start a
 // second app inside the web view (history guard, pings); the view reports it as
-// a load error, so the copy in the frame must stay inert.
-const insideOwnWebView = window.self !== window.top && window.frameElement !== null;
+// a load error, so the copy in the frame must stay inert. The view's isolated
+// frames have an opaque origin, where frameElement reads null.
+const insideOwnWebView = window.self !== window.top && (window.frameElement !== null || window.origin === 'null');
 
 if (!insideOwnWebView) {
   void main({
-    buildDefinition: buildAppDefinition,
+    buildDefinition: () => buildAppDefinition(deployment),
     crash,
-    firebase: inactiveFirebase,
+    firebase: platformFirebase(deployment.firebase),
     analytics,
-    setUpAds: setUpNoAds,
+    setUpAds: ads.setUpAds,
     createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
     runRootApp,
     coordinator,

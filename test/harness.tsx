@@ -1,6 +1,6 @@
 /** Renders the real app shell on a definition, with fakes at every edge. */
 import { render } from '@testing-library/react';
-import { noAds } from '../src/ads/slots';
+import { noAdSlots } from './fakes/ads';
 import type { AppDefinition } from '../src/definition/records';
 import { inPageMatchers } from '../src/pages/search/keyMatchers';
 import { SearchCatalog } from '../src/pages/search/SearchCatalog';
@@ -35,7 +35,7 @@ export function testServices(definition: AppDefinition, overrides: Partial<AppSe
     ratePrompt: { setUp: () => undefined, maybeShow: () => undefined },
     crashNavigationObserver: {},
     startLicenseGate: () => undefined,
-    ads: noAds,
+    ads: noAdSlots,
     search: new SearchCatalog(inPageMatchers()),
     ...overrides,
   };

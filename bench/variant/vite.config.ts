@@ -22,4 +22,6 @@ function variantDefinition(): Plugin {
   };
 }
 
-export default mergeConfig(appConfig, defineConfig({ root, plugins: [variantDefinition()], build: { outDir: 'dist-bench', emptyOutDir: true } }));
+export default defineConfig((env) =>
+  mergeConfig(appConfig(env), { root, plugins: [variantDefinition()], build: { outDir: 'dist-bench', emptyOutDir: true } }),
+);

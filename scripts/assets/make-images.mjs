@@ -10,6 +10,7 @@ import {
   codeTile, giftBox, chest, trophy, key, gear, clock, loopArrows, lantern, schoolMap,
   gamepad, monitor, keyboard, openBook, wisps,
 } from './svg-kit.mjs';
+import { appIcon } from './app-icon.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'static', 'downloaded_assets');
 
@@ -368,14 +369,6 @@ function adBackground(kind) {
   b += `<g font-family="${SERIF}" font-weight="bold" fill="url(#goldV)" font-size="60"><text x="52" y="380">${title}</text></g>`;
   b += `<g font-family="${SANS}" fill="#ede6da" opacity="0.85" font-size="26"><text x="54" y="425">${line}</text></g>`;
   return svg(W, H, b);
-}
-
-// The app's icon for browser tabs and home screens.
-function appIcon() {
-  const S = 192;
-  let b = sky(S, S, 401, '#05060d', '#1d2236', 18) + moon(138, 52, 22, 3);
-  b += `<g font-family="${SERIF}" font-weight="bold" font-size="118" text-anchor="middle"><text x="88" y="150" fill="url(#goldV)" stroke="#6d4c1c" stroke-width="2">V</text></g>`;
-  return svg(S, S, b);
 }
 
 // ---- Small article illustrations ----

@@ -1,32 +1,27 @@
-/** The ad slots that pages place: the banner bar at a page's foot and native ads in dashboard cards. */
-import type { ReactNode } from 'react';
-import type { DashboardPage, PageDefinition } from '../definition/records';
+/** The real ad slots: the banner bar and native ads over the ad holders. */
+import { lazy, Suspense } from 'react';
+import type { AdNetworkBridge } from '../platform/adNetwork';
+import type { AdSlots } from './AdSlots';
+import { BannerBar } from './BannerBar';
+import type { AdHolders } from './setUpAds';
 
-export interface AdSlots {
-  /** The banner bar for a page whose `showBanner` is true. */
-  BannerSlot(props: { page: PageDefinition }): ReactNode;
-  /** A native ad for a card of `hostPage`, or undefined when the page allows none. */
-  nativeSlotFor(hostPage: DashboardPage, onFailed: () => void): ReactNode | undefined;
+// Native ads live on dashboards after the start page: their code stays out of its first paint.
+const NativeAdSlot = lazy(() => import('./NativeAdSlot').then(({ NativeAdSlot }) => ({ default: NativeAdSlot })));
+
+/** Slots over the holders; without a network the holders stay empty and no slot holds an ad. */
+export function createAdSlots(holders: AdHolders, network: AdNetworkBridge | undefined): AdSlots {
+  return {
+    BannerSlot: ({ page }) => <BannerBar page={page} manager={holders.bannerManager} network={network} />,
+    nativeSlotFor(hostPage, onFailed) {
+      if (!network) return undefined;
+      const placement = holders.nativeRegistry.pick(hostPage);
+      return (
+        placement && (
+          <Suspense fallback={null}>
+            <NativeAdSlot placement={placement} network={network} onFailed={onFailed} />
+          </Suspense>
+        )
+      );
+    },
+  };
 }
-
-/** The bar keeps its border and spacing; there is no ad to put in it yet. */
-function EmptyBannerBar(_props: { page: PageDefinition }) {
-  return (
-    <div
-      role="complementary"
-      aria-label="Banner ad"
-      style={{
-        borderTop: '0.5px solid #000',
-        paddingTop: 16,
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-      }}
-    />
-  );
-}
-
-export const noAds: AdSlots = {
-  BannerSlot: EmptyBannerBar,
-  nativeSlotFor: () => undefined,
-};

@@ -4,7 +4,7 @@
  * route, id or path at fault.
  */
 import { ICON_FONT_FACES, TEXT_FONT_FAMILIES } from './fontFamilies';
-import { findEntry } from './lookups';
+import { decodeLicenseText, findEntry } from './lookups';
 import type { AppDefinition, ComponentGroup, ComponentLink, PageDefinition, TextStyleSpec } from './records';
 import { TEXT_ROLES, type ThemeDefinition } from './theme';
 
@@ -17,7 +17,8 @@ export type ProblemKind =
   | 'unknown page'
   | 'missing asset'
   | 'unknown font'
-  | 'setting';
+  | 'setting'
+  | 'license text';
 
 export interface DefinitionProblem {
   readonly kind: ProblemKind;
@@ -146,6 +147,25 @@ export function checkDefinition(definition: AppDefinition, assetPaths: Iterable<
       report('setting', placementId, `${kind} id "${placementId}" must be a 15-digit app id, "_" and a 15-digit placement number.`);
   }
   return problems;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The license agreement's problems: a text that is empty, not standard Base64
+ * or not UTF-8 once decoded. Apart from `checkDefinition` because the text is
+ * loaded on demand.
+ */
+export function checkLicenseText(base64: string): DefinitionProblem[] {
+  const problem = (message: string): DefinitionProblem[] => [{ kind: 'license text', subject: 'licenseAgreement.text', message }];
+  if (base64 === '') return problem('The license agreement (licenseAgreement.text) is empty.');
+  if (!BASE64.test(base64)) return problem('The license agreement (licenseAgreement.text) is not standard Base64.');
+  try {
+    decodeLicenseText(base64, true);
+  } catch {
+    return problem('The license agreement (licenseAgreement.text) does not decode to UTF-8 text.');
+  }
+  return [];
 }
 
 /** Problems as lines of text, one per problem. */

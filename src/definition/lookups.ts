@@ -51,8 +51,11 @@ export function placementType(placement: Placement): PlacementType {
   }
 }
 
-/** Decodes the license text: standard Base64, then UTF-8. */
-export function decodeLicenseText(base64: string): string {
+/**
+ * Decodes the license text: standard Base64, then UTF-8. Bytes that are not
+ * UTF-8 become replacement characters, or throw when `strict`.
+ */
+export function decodeLicenseText(base64: string, strict = false): string {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8').decode(bytes);
+  return new TextDecoder('utf-8', { fatal: strict }).decode(bytes);
 }

@@ -227,8 +227,11 @@ export interface RatePromptSettings {
 
 export interface LicenseAgreement {
   readonly title: string;
-  /** Standard Base64 of the agreement's UTF-8 bytes. */
-  readonly text: string;
+  /**
+   * Loads the text: standard Base64 of the agreement's UTF-8 bytes. Loaded on
+   * demand, so the text stays out of the start page's code.
+   */
+  readonly text: () => Promise<string>;
 }
 
 export interface AppDefinition {

@@ -1,6 +1,90 @@
-/** Shows the license agreement at first start until it is accepted. */
+/**
+ * Shows the license agreement at first start until the player accepts it.
+ *
+ * - The acceptance is a bool under "licenseAgreementAccepted" in the
+ *   preference store.
+ * - Start: wait for the store and read the key. True: done for this start.
+ *   Otherwise, once the next frame has been drawn, the dialog opens on the
+ *   root navigator's current position, over whatever page is shown.
+ * - "ACCEPT" closes the dialog, then writes true. "DECLINE" asks the platform
+ *   to leave the app; where it refuses or has no such request (iOS, a browser)
+ *   the dialog stays open. Back dismisses the dialog for this start only:
+ *   nothing is written and the next start asks again. A tap beside the dialog
+ *   does nothing.
+ * - Failures: a store that cannot be read counts as "not accepted"; a failed
+ *   write leaves the player accepted for this start and goes to the error
+ *   handler; nothing throws out of the gate.
+ * - Content: the text decoded from Base64 to UTF-8, sanitised with DOMPurify
+ *   and rendered as HTML with default styles (line breaks collapse). A link
+ *   opens through the URL launcher with default options, without asking
+ *   whether it can be opened; one the launcher cannot open shows nothing.
+ * - The gate neither waits for nor holds back the rate prompt: both may be
+ *   open at once, one above the other.
+ */
+import type { LicenseAgreement } from '../definition/records';
+import type { AppExit } from '../platform/appExit';
+import type { UrlLauncher } from '../platform/launcher';
+import type { PreferenceStore } from '../platform/preferences';
+import type { Scheduler } from '../platform/scheduling';
 import type { NavigatorKey } from '../shell/navigator';
 
-export function startLicenseGate(_navigatorKey: NavigatorKey): void {
-  // Shows nothing yet.
+export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
+
+export interface LicenseGateDeps {
+  readonly agreement: LicenseAgreement;
+  readonly preferences: PreferenceStore;
+  readonly scheduler: Pick<Scheduler, 'afterFrame'>;
+  readonly launcher: UrlLauncher;
+  readonly appExit: AppExit;
+  readonly reportError: (error: unknown) => void;
+}
+
+export class LicenseGate {
+  constructor(private readonly deps: LicenseGateDeps) {}
+
+  /** Once per start, with the root navigator; never rejects. */
+  async start(navigatorKey: NavigatorKey): Promise<void> {
+    const { preferences, reportError } = this.deps;
+    try {
+      if (await this.#accepted()) return;
+      // The dialog's code and the agreement text load while the first frame is drawn.
+      const content = this.#loadContent();
+      content.catch(() => undefined); // handled below, once the frame is drawn
+      await new Promise<void>((resolve) => this.deps.scheduler.afterFrame(resolve));
+      const { openLicenseDialog, html } = await content;
+      const accepted = await openLicenseDialog({
+        navigator: navigatorKey.navigator,
+        title: this.deps.agreement.title,
+        html,
+        launcher: this.deps.launcher,
+        onDecline: () => void this.#leave(),
+      });
+      if (accepted) await preferences.setBool(LICENSE_ACCEPTED_KEY, true);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  async #accepted(): Promise<boolean> {
+    try {
+      return (await this.deps.preferences.getBool(LICENSE_ACCEPTED_KEY)) === true;
+    } catch {
+      // A store that cannot be read: ask, as at a first start.
+      return false;
+    }
+  }
+
+  async #loadContent() {
+    const [dialog, base64] = await Promise.all([import('./LicenseDialog'), this.deps.agreement.text()]);
+    return { openLicenseDialog: dialog.openLicenseDialog, html: dialog.agreementHtml(base64) };
+  }
+
+  async #leave(): Promise<void> {
+    try {
+      await this.deps.appExit.exit();
+    } catch (error) {
+      // Refused: the dialog stays open.
+      this.deps.reportError(error);
+    }
+  }
 }

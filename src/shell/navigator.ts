@@ -4,7 +4,7 @@
  * stay on the stack, and so stay mounted, until they are popped.
  */
 import type { ReactNode } from 'react';
-import type { SystemBack } from '../platform/systemBack';
+import type { BackRequest, SessionHistory, SystemBack } from '../platform/systemBack';
 
 export type RouteKind = 'page' | 'dialog' | 'popup';
 
@@ -26,7 +26,9 @@ export interface NavigatorObserver {
 }
 
 /** Answers true when it handled the back request and the route must stay. */
-export type BackHandler = () => boolean | Promise<boolean>;
+export type BackHandler = (request: BackRequest) => boolean | Promise<boolean>;
+
+const APP_BACK: BackRequest = { fromBrowser: false };
 
 /** Who is asked first on back: higher first. */
 export const BackPriority = { searchBar: 10, webHistory: 20, drawer: 30 } as const;
@@ -50,11 +52,16 @@ export class Navigator {
     private readonly observers: readonly NavigatorObserver[],
     private readonly systemBack?: SystemBack,
   ) {
-    systemBack?.connect(async () => {
-      const handled = await this.maybePop();
+    systemBack?.connect(async (request) => {
+      const handled = await this.maybePop(request);
       this.#updateGuard();
       return handled;
     });
+  }
+
+  /** The browser's session history, where there is one (web views walk the entries their frames add). */
+  get sessionHistory(): SessionHistory | undefined {
+    return this.systemBack;
   }
 
   get routes(): readonly Route[] {
@@ -115,12 +122,12 @@ export class Navigator {
    * A back request: asks the top route's handlers, highest priority first, and
    * pops when none keeps the route. Answers whether anything was handled or popped.
    */
-  async maybePop(): Promise<boolean> {
+  async maybePop(request: BackRequest = APP_BACK): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
     const handlers = [...(this.#handlers.get(route.id) ?? [])].reverse().sort((a, b) => b.priority - a.priority);
     for (const { handler } of handlers) {
-      if (await handler()) return true;
+      if (await handler(request)) return true;
     }
     return this.top?.id === route.id ? this.pop() : false;
   }

@@ -31,6 +31,6 @@ export function useBackHandler(priority: number, handler: BackHandler, enabled =
   latest.current = handler;
   useEffect(() => {
     if (!enabled) return undefined;
-    return navigator.addBackHandler(route, priority, () => latest.current());
+    return navigator.addBackHandler(route, priority, (request) => latest.current(request));
   }, [navigator, route, priority, enabled]);
 }

@@ -3,7 +3,7 @@
  * by the composition root (or by a test with fakes) and provided to React here.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AdSlots } from '../ads/slots';
+import type { AdSlots } from '../ads/AdSlots';
 import type { AppDefinition } from '../definition/records';
 import type { SearchCatalog } from '../pages/search/SearchCatalog';
 import type { AssetReader } from '../platform/assets';
@@ -13,12 +13,18 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { Scheduler } from '../platform/scheduling';
 import type { NavigationCoordinator } from './coordinator';
 import type { MediaState } from './mediaState';
-import type { NavigatorKey, NavigatorObserver } from './navigator';
+import type { Navigator, NavigatorKey, NavigatorObserver } from './navigator';
+
+/** Where the rate prompt shows: the navigator of the page just built. */
+export interface RatePromptContext {
+  readonly navigator: Navigator;
+}
 
 /** Asks the rate prompt after each page build whether it is due. */
 export interface RatePrompt {
   setUp(settings: AppDefinition['ratePrompt']): void;
-  maybeShow(): void;
+  /** Shows the prompt over `context` when it is due; returns at once. */
+  maybeShow(context: RatePromptContext): void;
 }
 
 export interface Platform {

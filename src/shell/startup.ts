@@ -6,7 +6,7 @@ import type { SetUpAds } from '../ads/setUpAds';
 import type { AppDefinition } from '../definition/records';
 import type { MobileAnalytics } from '../reporting/analytics';
 import { crashReportingOptions, crashScopeExtras, type CrashReporter } from '../reporting/crashReporting';
-import type { FirebaseCore } from '../reporting/firebase';
+import type { FirebaseCore } from '../platform/firebase';
 import type { NavigationCoordinator, NavigationListener } from './coordinator';
 import { enterGuardedZone } from './errorZone';
 

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import type { CustomPage } from '../definition/records';
 import { BackPriority } from '../shell/navigator';
-import { useBackHandler } from '../shell/routeContext';
+import { useBackHandler, useNavigator } from '../shell/routeContext';
 import { useServices } from '../shell/services';
 import { useNavigateToPage } from '../shell/useNavigateToPage';
 import { RUNTIME_ERROR_PAGE } from './errorPages';
@@ -22,9 +22,10 @@ export function CustomPageBody({ page, openCustomPage }: CustomPageBodyProps) {
   const services = useServices();
   const navigateToPage = useNavigateToPage();
   const [state] = useState(() => new WebPageState());
+  const { sessionHistory } = useNavigator();
 
   // Above the search bar: a walk back in the document keeps the bar as it is.
-  useBackHandler(BackPriority.webHistory, () => webHistoryBack(state.webView));
+  useBackHandler(BackPriority.webHistory, (request) => webHistoryBack(state.webView, request, sessionHistory));
 
   const links = useMemo<LinkContext>(
     () => ({

@@ -9,6 +9,7 @@ import { copyAboutPage } from '../definition/pages';
 import type { AboutPage } from '../definition/records';
 import { PageScaffold } from '../pages/PageScaffold';
 import type { Navigator } from '../shell/navigator';
+import { useRoutePlace } from '../shell/routeContext';
 import { WEB_ERROR_PAGE } from './errorPages';
 import { WebView } from './WebView';
 import { WebPageState, webPageEvents } from './WebPageState';
@@ -24,10 +25,13 @@ export function ExternalWebPage({ address, page }: ExternalWebPageProps) {
   const [progress, setProgress] = useState(0);
   const framed = useMemo(() => copyAboutPage(page, { leadingAction: 'backButton', extraActions: page.termsPageActions }), [page]);
   const events = useMemo(() => webPageEvents(state, WEB_ERROR_PAGE, setProgress), [state]);
+  const { navigator, route } = useRoutePlace();
+  // Back leaves at once: a press of the browser's back that walked the page instead leaves it too.
+  const leave = () => void navigator.popRoute(route);
 
   const body = (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <WebView source={{ kind: 'request', url: address }} title={framed.title} pullToRefresh={state.pullToRefresh} {...events} />
+      <WebView source={{ kind: 'request', url: address }} title={framed.title} pullToRefresh={state.pullToRefresh} {...events} onFrameWalk={leave} />
       {progress !== 100 && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <CircularProgress aria-label="Loading" />

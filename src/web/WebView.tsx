@@ -1,21 +1,25 @@
 /**
- * The in-app web view: an iframe that loads a packaged asset or a web
- * address, offers its documents' navigations to the host and reports
- * creation, progress, stop and load errors.
+ * The in-app web view: frames that load a packaged asset or a web address,
+ * offer their documents' navigations to the host and report creation,
+ * progress, stop and load errors.
  *
- * Settings a browser frame can express: scripts on; windows only from a user
- * gesture; media without a gesture; zoom and scroll bars left to the frame;
- * an opaque white background; the web document may not navigate the app.
- * The rest of a phone web view's settings have no counterpart here.
+ * Settings a browser frame can express: scripts on; no windows (a document's
+ * windows and links of any target are offered as navigations); media without
+ * a gesture; zoom and scroll bars left to the frame; an opaque white
+ * background; no document may script or navigate the app. The rest of a
+ * phone web view's settings have no counterpart here.
  */
 import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../shell/routeContext';
 import { useServices } from '../shell/services';
 import { FrameController, type FrameEvents } from './frameController';
-import { attachPullGesture } from './pullGesture';
+import { pullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefresh';
 import { RefreshIndicator } from './RefreshIndicator';
-import { browserProbeEnvironment } from './webProbe';
 import type { WebViewEvents, WebViewSource } from './webViewTypes';
+
+/** How long a document may take before anything of it arrives; slow pictures after that are the page's business. */
+export const WEB_LOAD_TIMEOUT_MS = 30_000;
 
 export interface WebViewProps extends WebViewEvents {
   /** Read once, when the view is created. */
@@ -23,45 +27,46 @@ export interface WebViewProps extends WebViewEvents {
   /** Names the frame for assistive technology. */
   readonly title: string;
   readonly pullToRefresh?: PullToRefreshController;
+  /** A web page was walked back or forward by the browser itself. */
+  readonly onFrameWalk?: () => void;
 }
-
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
-const ALLOW = 'autoplay; fullscreen; picture-in-picture';
 
 export function WebView({ source, title, pullToRefresh, ...events }: WebViewProps) {
   const { platform } = useServices();
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const latest = useRef<WebViewEvents>(events);
+  const { sessionHistory } = useNavigator();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const latest = useRef<Omit<WebViewProps, 'source' | 'title' | 'pullToRefresh'>>(events);
   latest.current = events;
   const [initial] = useState(source);
+  const [frameTitle] = useState(title);
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return undefined;
-    const frameEvents = (): FrameEvents => ({
-      ...latest.current,
-      onDocument: (doc) => pullToRefresh && attachPullGesture(doc, pullToRefresh),
-    });
-    const controller = new FrameController(frame, platform.assets, frameEvents, {
-      ...browserProbeEnvironment,
+    const container = containerRef.current;
+    if (!container) return undefined;
+    const touch = pullToRefresh && pullGesture(pullToRefresh);
+    const frameEvents = (): FrameEvents => ({ ...latest.current, onTouch: touch });
+    const controller = new FrameController(container, frameTitle, frameEvents, {
       appDocument: document,
+      assets: platform.assets,
       after: platform.scheduler.after,
+      online: () => navigator.onLine,
+      fetch: (input, init) => fetch(input, init),
+      historyLength: () => history.length,
+      loadTimeoutMs: WEB_LOAD_TIMEOUT_MS,
     });
     latest.current.onCreated?.(controller);
     if (initial.kind === 'asset') controller.loadAsset(initial.path);
     else controller.loadRequest(initial.url);
-    return () => controller.dispose();
-  }, [platform, initial, pullToRefresh]);
+    return () => {
+      controller.dispose();
+      // What the frames left in the browser's history would be dead presses of back.
+      sessionHistory?.dropFrameEntries();
+    };
+  }, [platform, initial, frameTitle, pullToRefresh, sessionHistory]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={frameRef}
-        title={title}
-        sandbox={SANDBOX}
-        allow={ALLOW}
-        style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-      />
+      <div ref={containerRef} style={{ width: '100%', height: '100%' }} />
       {pullToRefresh && <RefreshIndicator controller={pullToRefresh} />}
     </div>
   );

@@ -1,101 +1,114 @@
 /**
- * Drives one iframe as an in-app web view. Documents are loaded with
- * `location.replace`, so the browser's session history never fills with
- * them, and the view's own history says where back leads. Every navigation
- * a readable document starts is offered to the app first, through the
- * frame's Navigation API; an allowed one is cancelled and redone in place.
+ * Drives the in-app web view: one fresh iframe per document shown, so no
+ * document of the view ever adds an entry to the browser's session history,
+ * and the view's own history says where back and forward lead.
+ *
+ * Packaged documents are read by the app and written into a frame of an
+ * opaque origin (no allow-same-origin), where their scripts run but cannot
+ * reach the app; their agent offers every navigation to the app. Web pages
+ * load straight into a frame of their own origin; what they do inside
+ * (links, posted forms, pushState) the browser keeps in its own history,
+ * which the app's back walks through the session history (see systemBack).
  */
 import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
-import { messageOf } from '../shell/errorZone';
-import { isFragmentMove, isLoadable, packagedLoadFailure, readableDocument, requestedAddress } from './frameDocument';
-import { probeWebAddress, WEB_LOAD_TIMEOUT_MS, type ProbeEnvironment } from './webProbe';
-import { WebHistory } from './webHistory';
+import { AGENT_CHANNEL, agentScript, type AgentMessage } from './frameAgent';
+import { isLoadable, originOf, requestedAddress } from './frameDocument';
+import { prepareDocument, readPackagedDocument } from './packagedDocument';
+import type { TouchReport } from './pullGesture';
+import { WebHistory, type HistoryEntry } from './webHistory';
 import { LoadErrorCode, type NavigationAnswer, type WebLoadError, type WebViewEvents, type WebViewHandle } from './webViewTypes';
 
 export interface FrameEvents extends WebViewEvents {
-  /** A readable document has appeared in the frame (gestures attach here). */
-  readonly onDocument?: (doc: Document) => void;
+  /** A touch on a packaged document (pull-to-refresh listens). */
+  readonly onTouch?: (touch: TouchReport) => void;
+  /** A web page moved within the browser's history by itself: a back or forward press walked it. */
+  readonly onFrameWalk?: () => void;
 }
 
-export interface FrameEnvironment extends ProbeEnvironment {
+export interface FrameEnvironment {
   /** The app's own document: its origin and scripts tell packaged documents and fallback pages. */
   readonly appDocument: Document;
+  readonly assets: AssetReader;
   readonly after: Scheduler['after'];
+  readonly online: () => boolean;
+  readonly fetch: typeof fetch;
+  /** Entries of the browser's session history (frames of web pages add to it). */
+  readonly historyLength: () => number;
+  /** How long a document may take before anything of it arrives. */
+  readonly loadTimeoutMs: number;
 }
 
-/** How long a loaded web document waits for the reachability check before it counts as shown. */
-const PROBE_GRACE_MS = 3_000;
-const DOCUMENT_POLL_MS = 25;
+/** The frame that writes a packaged document into itself. */
+export const DOCUMENT_FRAME = 'assets/document_frame.html';
+
+/** Packaged documents may run scripts and send forms, and nothing else: no same origin, no top navigation, no popups. */
+const PACKAGED_SANDBOX = 'allow-scripts allow-forms allow-modals';
+/** A web page keeps its own origin (its storage and cookies) but may not move the app. */
+const WEB_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
+const ALLOW = 'autoplay; fullscreen; picture-in-picture';
+const COMMIT_POLL_MS = 50;
 const PROGRESS_STARTED = 10;
 const PROGRESS_PARSED = 70;
 
-interface Loading {
-  readonly address: string;
-  readonly restoreScroll: number | undefined;
-  readonly abort: AbortController;
-  probe?: Promise<WebLoadError | undefined>;
-  cancelTimers: (() => void)[];
+interface ShownFrame {
+  readonly element: HTMLIFrameElement;
+  readonly entry: HistoryEntry;
+  readonly packaged: boolean;
+  readonly token: string;
+  readonly cancelTimers: (() => void)[];
+  /** The document to write, once read; `ready` once the frame asked for it. */
+  html?: string;
+  ready?: boolean;
+  /** Something of the document has arrived: no timeout any more. */
+  committed?: boolean;
+  loaded?: boolean;
+  historyLength?: number;
 }
-
-const hostOf = (address: string) => {
-  const url = new URL(address);
-  return `${url.protocol}//${url.host}`;
-};
 
 export class FrameController implements WebViewHandle {
   readonly #history = new WebHistory();
-  readonly #hooked = new WeakSet<Navigation>();
-  readonly #appHost: string;
-  readonly #appProtocol: string;
-  #loading: Loading | undefined;
-  /** Set while the controller itself navigates the frame, so its own navigation is not offered. */
-  #opening = false;
+  readonly #appOrigin: string;
+  #frame: ShownFrame | undefined;
   #disposed = false;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
-    private readonly assets: AssetReader,
+    private readonly container: HTMLElement,
+    private readonly title: string,
     private readonly events: () => FrameEvents,
     private readonly env: FrameEnvironment,
   ) {
-    this.#appHost = hostOf(env.appDocument.URL);
-    this.#appProtocol = new URL(env.appDocument.URL).protocol;
-    frame.addEventListener('load', this.#onLoad);
+    this.#appOrigin = originOf(env.appDocument.URL);
+    env.appDocument.defaultView?.addEventListener('message', this.#onMessage);
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.frame.removeEventListener('load', this.#onLoad);
-    this.#endLoading();
+    this.env.appDocument.defaultView?.removeEventListener('message', this.#onMessage);
+    this.#removeFrame();
   }
 
   loadAsset(assetPath: string): void {
-    this.#navigate(this.assets.urlOf(assetPath), 'push');
+    this.#navigate(this.env.assets.urlOf(assetPath));
   }
 
   /** Loads a web address as a new entry; an address that does not parse is a load error. */
   loadRequest(address: string): void {
-    let href: string;
     try {
-      href = new URL(address).href;
+      this.#navigate(new URL(address).href);
     } catch {
       this.#history.push(address);
-      queueMicrotask(() => this.#fail({ address, code: LoadErrorCode.unknown, message: 'Not a web address.' }));
-      return;
+      queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.unknown, message: 'Not a web address.' }));
     }
-    this.#navigate(href, 'push');
   }
 
   reload(): void {
     const entry = this.#history.current;
-    if (!entry) return;
-    this.#saveScroll();
-    this.#open(entry.address, entry.scrollTop);
+    if (entry) this.#show(entry);
   }
 
   async currentAddress(): Promise<string | undefined> {
-    return readableDocument(this.frame)?.URL ?? this.#history.current?.address;
+    return this.#history.current?.address;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
@@ -103,171 +116,146 @@ export class FrameController implements WebViewHandle {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    if (!this.#history.canGo(steps)) return;
-    this.#saveScroll();
     const entry = this.#history.go(steps);
-    if (entry) this.#open(entry.address, entry.scrollTop);
+    if (entry) this.#show(entry);
   }
 
-  #navigate(address: string, mode: 'push' | 'replace'): void {
-    this.#saveScroll();
-    if (mode === 'push') this.#history.push(address);
-    else this.#history.replace(address);
-    this.#open(address, undefined);
+  #navigate(address: string): void {
+    this.#history.push(address);
+    const entry = this.#history.current;
+    if (entry) this.#show(entry);
   }
 
-  #open(address: string, restoreScroll: number | undefined): void {
+  #show(entry: HistoryEntry): void {
     if (this.#disposed) return;
-    if (!isLoadable(address, this.#appProtocol)) {
-      this.#endLoading();
-      queueMicrotask(() => this.#fail({ address, code: LoadErrorCode.unsupportedScheme, message: 'The address has a scheme a web view cannot load.' }));
+    this.#removeFrame();
+    const { address } = entry;
+    if (!isLoadable(address, this.#appOrigin)) {
+      queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.unsupportedScheme, message: 'The address has a scheme a web view cannot load.' }));
       return;
     }
-    const from = readableDocument(this.frame)?.URL;
-    const loading = this.#begin(address, restoreScroll);
-    const win = this.frame.contentWindow;
-    this.#opening = true;
-    try {
-      if (!win) throw new Error('The web view has no window.');
-      win.location.replace(address);
-    } catch (error) {
-      this.#fail({ address, code: LoadErrorCode.unknown, message: messageOf(error) });
+    // Every document of the app's own origin is read and isolated like a packaged one.
+    const packaged = originOf(address) === this.#appOrigin;
+    if (!packaged && /^https?:/i.test(address) && !this.env.online()) {
+      queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.hostLookup, message: 'The device is offline.' }));
       return;
-    } finally {
-      this.#opening = false;
     }
-    // A move within the same document loads nothing, so no load event will end it.
-    if (isFragmentMove(from, address)) this.#finish(loading);
-  }
-
-  /** Starts tracking one load: progress, the early hook of its document and, for the web, the reachability check. */
-  #begin(address: string, restoreScroll: number | undefined): Loading {
-    this.#endLoading();
-    const loading: Loading = { address, restoreScroll, abort: new AbortController(), cancelTimers: [] };
-    this.#loading = loading;
+    const element = this.env.appDocument.createElement('iframe');
+    // A name of its own: the browser must not take an earlier frame's history for this one.
+    element.name = `web-view-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    element.title = this.title;
+    element.setAttribute('sandbox', packaged ? PACKAGED_SANDBOX : WEB_SANDBOX);
+    element.allow = ALLOW;
+    Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0', background: '#fff' });
+    const frame: ShownFrame = { element, entry, packaged, token: element.name, cancelTimers: [] };
+    this.#frame = frame;
     this.events().onProgress?.(PROGRESS_STARTED);
-    if (hostOf(address) !== this.#appHost) {
-      const probe = probeWebAddress(address, this.env, loading.abort.signal);
-      loading.probe = probe;
-      void probe.then((error) => {
-        if (error && this.#loading === loading) this.#fail(error);
-      });
-      loading.cancelTimers.push(
-        this.env.after(WEB_LOAD_TIMEOUT_MS, () => {
-          if (this.#loading === loading) this.#fail({ address, code: LoadErrorCode.timeout, message: 'The page did not load in time.' });
-        }),
-      );
+    frame.cancelTimers.push(
+      this.env.after(this.env.loadTimeoutMs, () => {
+        if (!frame.committed) this.#fail(frame, { address, code: LoadErrorCode.timeout, message: 'The page did not load in time.' });
+      }),
+    );
+    if (packaged) {
+      element.src = this.env.assets.urlOf(DOCUMENT_FRAME);
+      void this.#readPackaged(frame);
     } else {
-      this.#pollForDocument(loading);
+      element.src = address;
+      element.addEventListener('load', () => this.#onWebLoad(frame));
+      this.#watchCommit(frame);
     }
-    return loading;
+    this.container.append(element);
   }
 
-  /** Hooks a new document as soon as it exists, so a link tapped before its pictures finish is still offered. */
-  #pollForDocument(loading: Loading): void {
-    const tick = () => {
-      if (this.#loading !== loading) return;
-      const doc = readableDocument(this.frame);
-      if (doc) this.#hook(doc);
-      loading.cancelTimers.push(this.env.after(DOCUMENT_POLL_MS, tick));
-    };
-    tick();
-  }
-
-  #endLoading(): void {
-    const loading = this.#loading;
-    if (!loading) return;
-    this.#loading = undefined;
-    for (const cancel of loading.cancelTimers) cancel();
-    loading.abort.abort();
-  }
-
-  #finish(loading: Loading | undefined): void {
-    if (this.#disposed) return;
-    if (loading) this.#endLoading();
-    const events = this.events();
-    events.onProgress?.(100);
-    events.onStopped?.();
-  }
-
-  #fail(error: WebLoadError): void {
-    if (this.#disposed) return;
-    this.#endLoading();
-    this.events().onError?.(error);
-  }
-
-  #onLoad = (): void => {
-    if (this.#disposed || this.#isInitialBlank()) return;
-    const loading = this.#loading;
-    const doc = readableDocument(this.frame);
-    if (doc) {
-      this.#hook(doc);
-      const failure = packagedLoadFailure(doc, this.env.appDocument);
-      if (failure) {
-        this.#fail(failure);
-        return;
-      }
-      if (loading?.restoreScroll !== undefined && doc.scrollingElement) doc.scrollingElement.scrollTop = loading.restoreScroll;
-      this.#finish(loading);
+  async #readPackaged(frame: ShownFrame): Promise<void> {
+    const { address, scrollTop } = frame.entry;
+    const read = await readPackagedDocument(address, this.env.fetch, this.env.appDocument);
+    if (this.#frame !== frame) return;
+    if (read.kind === 'failed') {
+      this.#fail(frame, read.error);
       return;
     }
-    if (loading && hostOf(loading.address) === this.#appHost) {
-      // A packaged document the app cannot read is the browser's own error page.
-      this.#fail({ address: loading.address, code: LoadErrorCode.unknown, message: 'The document could not be loaded.' });
-      return;
-    }
-    // A web document (or the browser's error page for it): only the reachability check can tell.
-    const probe = loading?.probe;
-    if (!probe) {
-      this.#finish(loading);
-      return;
-    }
-    const grace = new Promise<undefined>((done) => loading.cancelTimers.push(this.env.after(PROBE_GRACE_MS, () => done(undefined))));
-    void Promise.race([probe, grace]).then((error) => {
-      if (this.#loading !== loading) return;
-      if (error) this.#fail(error);
-      else this.#finish(loading);
+    frame.html = await prepareDocument(read.html, address, agentScript(frame.token, scrollTop ?? 0), {
+      appOrigin: this.#appOrigin,
+      fetch: this.env.fetch,
     });
+    this.#write(frame);
+  }
+
+  #write(frame: ShownFrame): void {
+    if (this.#frame !== frame || !frame.html || !frame.ready) return;
+    frame.element.contentWindow?.postMessage({ channel: AGENT_CHANNEL, kind: 'document', html: frame.html }, '*');
+  }
+
+  /** A web page has committed once its frame no longer holds the app's own initial blank document. */
+  #watchCommit(frame: ShownFrame): void {
+    const tick = () => {
+      if (this.#frame !== frame || frame.committed) return;
+      if (!isInitialBlank(frame.element)) frame.committed = true;
+      else frame.cancelTimers.push(this.env.after(COMMIT_POLL_MS, tick));
+    };
+    frame.cancelTimers.push(this.env.after(COMMIT_POLL_MS, tick));
+  }
+
+  #onWebLoad(frame: ShownFrame): void {
+    if (this.#frame !== frame || isInitialBlank(frame.element)) return;
+    frame.committed = true;
+    const length = this.env.historyLength();
+    if (frame.loaded) {
+      // The page moved by itself: a link it followed adds an entry; the same count means the browser
+      // walked it. A page that replaces itself reads the same, and Chromium tells the two apart for no one.
+      if (length <= (frame.historyLength ?? length)) this.events().onFrameWalk?.();
+      frame.historyLength = length;
+      return;
+    }
+    frame.loaded = true;
+    frame.historyLength = length;
+    this.#finish();
+  }
+
+  #onMessage = (event: MessageEvent): void => {
+    const frame = this.#frame;
+    const data = event.data as { channel?: string; token?: string; kind?: string } | null;
+    if (!frame?.packaged || event.source !== frame.element.contentWindow || data?.channel !== AGENT_CHANNEL) return;
+    if (data.kind === 'ready') {
+      frame.ready = true;
+      this.#write(frame);
+      return;
+    }
+    if (data.token !== frame.token) return;
+    this.#onAgent(frame, data as unknown as AgentMessage);
   };
 
-  #isInitialBlank(): boolean {
-    try {
-      return this.frame.contentDocument?.URL === 'about:blank';
-    } catch {
-      return false;
+  #onAgent(frame: ShownFrame, message: AgentMessage): void {
+    switch (message.kind) {
+      case 'parsed':
+        frame.committed = true;
+        this.events().onProgress?.(PROGRESS_PARSED);
+        break;
+      case 'loaded':
+        frame.committed = true;
+        this.#finish();
+        break;
+      case 'scroll':
+        frame.entry.scrollTop = message.top;
+        break;
+      case 'touch':
+        this.events().onTouch?.(message);
+        break;
+      case 'navigate':
+        this.#onNavigationRequest(frame, message);
+        break;
     }
   }
 
-  #hook(doc: Document): void {
-    const navigation = doc.defaultView?.navigation;
-    if (!navigation || this.#hooked.has(navigation)) return;
-    this.#hooked.add(navigation);
-    navigation.addEventListener('navigate', (event) => this.#onNavigate(event));
-    if (doc.readyState === 'loading') {
-      doc.addEventListener('DOMContentLoaded', () => this.#loading && this.events().onProgress?.(PROGRESS_PARSED), { once: true });
-    }
-    this.events().onDocument?.(doc);
-  }
-
-  #onNavigate(event: NavigateEvent): void {
-    if (this.#opening || this.#disposed) return;
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.downloadRequest !== null) return;
-    const url = event.destination.url;
-    const mode = event.navigationType === 'replace' ? 'replace' : 'push';
-    if (this.#ask(requestedAddress(event)) === 'cancel') {
-      if (event.cancelable) event.preventDefault();
+  #onNavigationRequest(frame: ShownFrame, request: Extract<AgentMessage, { kind: 'navigate' }>): void {
+    if (this.#disposed || typeof request.address !== 'string') return;
+    if (this.#ask(requestedAddress(request.address, request.written)) === 'cancel') return;
+    if (request.form !== undefined) {
+      // A posted form cannot be sent again from outside: the frame sends it, and the browser keeps its entry.
+      frame.element.contentWindow?.postMessage({ channel: AGENT_CHANNEL, token: frame.token, kind: 'submit', form: request.form }, '*');
       return;
     }
-    if (!event.cancelable || event.formData) {
-      // The browser carries it out (a posted form cannot be sent again); the history follows it.
-      this.#saveScroll();
-      if (mode === 'push') this.#history.push(url);
-      else this.#history.replace(url);
-      this.#begin(url, undefined);
-      return;
-    }
-    event.preventDefault();
-    queueMicrotask(() => this.#navigate(url, mode));
+    this.#navigate(request.address);
   }
 
   #ask(address: string): NavigationAnswer {
@@ -280,9 +268,33 @@ export class FrameController implements WebViewHandle {
     }
   }
 
-  #saveScroll(): void {
-    const entry = this.#history.current;
-    const scroller = readableDocument(this.frame)?.scrollingElement;
-    if (entry && scroller) entry.scrollTop = scroller.scrollTop;
+  #finish(): void {
+    if (this.#disposed) return;
+    const events = this.events();
+    events.onProgress?.(100);
+    events.onStopped?.();
+  }
+
+  #fail(frame: ShownFrame | undefined, error: WebLoadError): void {
+    if (this.#disposed || (frame && this.#frame !== frame)) return;
+    this.#removeFrame();
+    this.events().onError?.(error);
+  }
+
+  #removeFrame(): void {
+    const frame = this.#frame;
+    if (!frame) return;
+    this.#frame = undefined;
+    for (const cancel of frame.cancelTimers) cancel();
+    frame.element.remove();
+  }
+}
+
+/** The frame still holds the blank document it was created with (readable by the app): nothing has arrived. */
+function isInitialBlank(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument?.URL === 'about:blank';
+  } catch {
+    return false;
   }
 }

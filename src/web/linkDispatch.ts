@@ -64,6 +64,8 @@ export function decideLink(definition: AppDefinition, shown: CustomPage, address
   if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
     return { answer: 'cancel', effect: { kind: 'Launch', address } };
   }
+  // Script in an address would run wherever the view evaluates it: refused, like a link to nowhere.
+  if (lower.trimStart().startsWith('javascript:')) return { answer: 'cancel', effect: none };
   return { answer: 'allow', effect: none };
 }
 

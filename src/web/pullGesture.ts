@@ -4,33 +4,27 @@ import type { PullToRefreshController } from './pullToRefresh';
 /** The drag moves the indicator half as far as the finger, as platform indicators do. */
 const RESISTANCE = 0.5;
 
-export function attachPullGesture(doc: Document, controller: PullToRefreshController): void {
-  let startY: number | undefined;
-  const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-  const options = { passive: true } as const;
+/** One touch as the document's agent reports it. */
+export interface TouchReport {
+  readonly phase: 'start' | 'move' | 'end';
+  readonly y: number;
+  /** The document is scrolled to its top. */
+  readonly atTop: boolean;
+  /** Fingers still down. */
+  readonly fingers: number;
+}
 
-  doc.addEventListener(
-    'touchstart',
-    (event) => {
-      const touch = event.touches[0];
-      startY = event.touches.length === 1 && touch && atTop() ? touch.clientY : undefined;
-    },
-    options,
-  );
-  doc.addEventListener(
-    'touchmove',
-    (event) => {
-      const touch = event.touches[0];
-      if (startY === undefined || !touch) return;
-      controller.pull(atTop() ? (touch.clientY - startY) * RESISTANCE : 0);
-    },
-    options,
-  );
-  const end = () => {
-    if (startY === undefined) return;
-    startY = undefined;
-    controller.release();
+/** The gesture of one document: feed it the document's touches. */
+export function pullGesture(controller: PullToRefreshController): (touch: TouchReport) => void {
+  let startY: number | undefined;
+  return (touch) => {
+    if (touch.phase === 'start') {
+      startY = touch.fingers === 1 && touch.atTop ? touch.y : undefined;
+    } else if (touch.phase === 'move') {
+      if (startY !== undefined) controller.pull(touch.atTop ? (touch.y - startY) * RESISTANCE : 0);
+    } else if (startY !== undefined) {
+      startY = undefined;
+      controller.release();
+    }
   };
-  doc.addEventListener('touchend', end, options);
-  doc.addEventListener('touchcancel', end, options);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { checkDefinition, type ProblemKind } from '../../src/definition/check';
+import { checkDefinition, checkLicenseText, type ProblemKind } from '../../src/definition/check';
 import { buildAppDefinition } from '../../src/definition/content/appDefinition';
 import type { SectionHeader } from '../../src/definition/records';
 import { filesUnder } from '../../scripts/definitionCheck';
@@ -66,4 +66,17 @@ describe('a broken definition', () => {
   test('reports nothing else', () => {
     expect(problems).toHaveLength(12);
   });
+});
+
+test.each([
+  ['', 'is empty'],
+  ['SGVsbG8', 'is not standard Base64'],
+  ['SGVs-G8=', 'is not standard Base64'],
+  ['/w==', 'does not decode to UTF-8'],
+])('the license text %j: reported as it %s', (base64, message) => {
+  expect(checkLicenseText(base64)).toEqual([expect.objectContaining({ kind: 'license text', message: expect.stringContaining(message) })]);
+});
+
+test('this app’s license text, loaded as the build loads it, has no problems', async () => {
+  expect(checkLicenseText(await buildAppDefinition().licenseAgreement.text())).toEqual([]);
 });

@@ -14,6 +14,8 @@ describe('deployment settings', () => {
     expect(new Set(placements).size).toBe(3);
     expect([d.crashDsn, d.analyticsKeyAndroid, d.analyticsKeyIos]).toEqual(['', '', '']);
     expect(d.about.contactUrl).toBe(d.about.websiteUrl);
+    expect([d.crashEnvironment, d.crashDist]).toEqual(['production', undefined]);
+    expect(Object.values(d.firebase).every((value) => value === '')).toBe(true);
   });
 
   test('a given setting wins; an empty one keeps the default; the contact address follows the web site', () => {
@@ -22,7 +24,11 @@ describe('deployment settings', () => {
       VITE_PROJECT_ID: ' 7654321 ',
       VITE_TELEMETRY_ENDPOINT: '',
       VITE_ABOUT_WEBSITE_URL: 'https://site.example/',
+      SENTRY_ENVIRONMENT: 'staging',
+      SENTRY_DIST: '1010',
+      VITE_FIREBASE_PROJECT_ID: 'vexmoor',
     });
+    expect([d.crashEnvironment, d.crashDist, d.firebase.projectId]).toEqual(['staging', '1010', 'vexmoor']);
     expect(d.crashDsn).toBe('https://key@crash.example/1');
     expect(d.projectId).toBe('7654321');
     expect(d.telemetryEndpoint).toBe(readDeployment({}).telemetryEndpoint);
@@ -30,8 +36,8 @@ describe('deployment settings', () => {
   });
 });
 
-test('the license agreement decodes to sixteen paragraphs that begin with a space and name publisher, app and contact', () => {
-  const text = decodeLicenseText(readDeployment({}).licenseText);
+test('the license agreement decodes to sixteen paragraphs that begin with a space and name publisher, app and contact', async () => {
+  const text = decodeLicenseText(await readDeployment({}).licenseText());
   expect(text.startsWith(' ')).toBe(true);
   expect(text.split('\n\n')).toHaveLength(16);
   expect(text.length).toBeGreaterThan(4800);

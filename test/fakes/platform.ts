@@ -1,10 +1,12 @@
 /** Plain fakes of the platform adapters, passed in through the same doors as the real ones. */
 import type { AssetReader } from '../../src/platform/assets';
+import type { HttpClient, HttpResponse } from '../../src/platform/http';
+import type { AppLifecycle, LifecycleState } from '../../src/platform/lifecycle';
 import type { UrlLauncher } from '../../src/platform/launcher';
 import type { Orientation, OrientationControl } from '../../src/platform/orientation';
 import type { PreferenceStore } from '../../src/platform/preferences';
 import type { Scheduler } from '../../src/platform/scheduling';
-import type { SystemBack } from '../../src/platform/systemBack';
+import type { BackRequest, SystemBack } from '../../src/platform/systemBack';
 import type { Platform } from '../../src/shell/services';
 
 export function fakeLauncher(openable: (address: string) => boolean = () => true) {
@@ -78,18 +80,40 @@ export function fakeOrientation(): OrientationControl & { calls: (readonly Orien
   return { calls, allow: (orientations) => void calls.push(orientations) };
 }
 
-/** System back that a test presses; `guard` shows whether a history guard would be held. */
-export function fakeSystemBack(): SystemBack & { press(): Promise<boolean>; guard: boolean } {
-  let onBack: () => Promise<boolean> = async () => false;
-  const back = {
+/**
+ * System back that a test presses (the browser's back); `guard` shows whether a
+ * history guard would be held, `frameEntries` how many entries frames added above it.
+ */
+export interface FakeSystemBack extends SystemBack {
+  guard: boolean;
+  frameEntries: number;
+  /** Steps the app asked the browser to take. */
+  steps: number;
+  press(): Promise<boolean>;
+}
+
+export function fakeSystemBack(): FakeSystemBack {
+  let onBack: (request: BackRequest) => Promise<boolean> = async () => false;
+  const back: FakeSystemBack = {
     guard: false,
-    connect(handler: () => Promise<boolean>) {
+    frameEntries: 0,
+    steps: 0,
+    connect(handler: (request: BackRequest) => Promise<boolean>) {
       onBack = handler;
     },
     setGuard(wanted: boolean) {
       back.guard = wanted;
     },
-    press: () => onBack(),
+    framesAddedEntries: () => back.guard && back.frameEntries > 0,
+    stepBack() {
+      if (!back.guard) return false;
+      back.steps += 1;
+      return true;
+    },
+    dropFrameEntries() {
+      back.frameEntries = 0;
+    },
+    press: () => onBack({ fromBrowser: true }),
   };
   return back;
 }
@@ -102,5 +126,32 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     scheduler: manualScheduler(),
     orientation: fakeOrientation(),
     ...overrides,
+  };
+}
+
+/** An HTTP client that records each request and answers through `answer` (by default a deferred the test settles). */
+export function fakeHttp(answer?: (url: string) => Promise<HttpResponse>) {
+  const requests: { url: string; signal: AbortSignal | undefined; respond(response: HttpResponse): void; fail(error: Error): void }[] = [];
+  const http: HttpClient & { requests: typeof requests } = {
+    requests,
+    get(url, { signal }) {
+      return new Promise<HttpResponse>((resolve, reject) => {
+        requests.push({ url, signal, respond: resolve, fail: reject });
+        answer?.(url).then(resolve, reject);
+      });
+    },
+  };
+  return http;
+}
+
+/** Lifecycle changes that a test sends. */
+export function fakeLifecycle(): AppLifecycle & { send(state: LifecycleState): void } {
+  const listeners = new Set<(state: LifecycleState) => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    send: (state) => listeners.forEach((listener) => listener(state)),
   };
 }

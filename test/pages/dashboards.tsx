@@ -1,6 +1,6 @@
 /** Small dashboard definitions and the real frames, for the page tests. */
 import { vi } from 'vitest';
-import type { AdSlots } from '../../src/ads/slots';
+import type { AdSlots } from '../../src/ads/AdSlots';
 import type {
   CardCarousel,
   ComponentGroup,

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { readDeployment } from '../../src/definition/content/deployment';
 import type { AppDefinition } from '../../src/definition/records';
+import { webFirebase } from '../../src/platform/firebase';
 import type { CrashReporter } from '../../src/reporting/crashReporting';
 import { NavigationCoordinator } from '../../src/shell/coordinator';
 import { main, type StartupParts } from '../../src/shell/startup';
@@ -74,6 +76,22 @@ describe('main', () => {
     expect(journal.slice(-2)).toEqual(['dev log: Firebase init(analytics) failed', 'dev log: Error: no network']);
     expect(journal).toContain('root app running');
     expect(parts.coordinator.listeners).toHaveLength(0);
+  });
+
+  test.each([
+    ['without configuration', readDeployment({}).firebase, ['dev log: Firebase init(analytics) failed', 'dev log: Error: No Firebase configuration: apiKey, projectId, appId not set.'], 0],
+    [
+      'with the build settings',
+      readDeployment({ VITE_FIREBASE_API_KEY: 'AIzaTest', VITE_FIREBASE_PROJECT_ID: 'vexmoor-test', VITE_FIREBASE_APP_ID: '1:123:web:abc' }).firebase,
+      [],
+      1,
+    ],
+  ])("the browser's Firebase start %s", async (_case, options, logLines, listeners) => {
+    const { parts, journal } = startupParts({}, { firebase: webFirebase(options) });
+    await main(parts);
+    await expect.poll(() => parts.coordinator.listeners.length + journal.filter((line) => line.startsWith('dev log')).length).toBeGreaterThan(0);
+    expect(journal.filter((line) => line.startsWith('dev log'))).toEqual(logLines);
+    expect(parts.coordinator.listeners).toHaveLength(listeners);
   });
 
   test('a failing ad set-up is reported and the root app never starts', async () => {

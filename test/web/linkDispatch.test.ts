@@ -57,6 +57,8 @@ describe('link dispatch', () => {
     ['sms goes outside', guide, 'SMS:+15555550123', 'cancel', ['launch SMS:+15555550123']],
     ['market goes outside', guide, 'market://details?id=x', 'cancel', ['launch market://details?id=x']],
     ['any other scheme loads inside', codes, 'intent://scan', 'allow', []],
+    ['data: documents load inside', guide, 'data:text/html,<h1>Hi</h1>', 'allow', []],
+    ['a javascript: address is refused, in any spelling', guide, ' JavaScript:parent.document.title="x"', 'cancel', []],
     ...(
       [
         ['climbs out with ".."', '/../custompage_guide/index.html'],

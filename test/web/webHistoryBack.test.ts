@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import type { BackRequest } from '../../src/platform/systemBack';
 import { BackPriority, Navigator } from '../../src/shell/navigator';
 import { webHistoryBack } from '../../src/web/webHistoryBack';
 import { WebHistory } from '../../src/web/webHistory';
 import type { WebViewHandle } from '../../src/web/webViewTypes';
+import { fakeSystemBack } from '../fakes/platform';
 
 const ARTICLE = 'http://app.test/downloaded_assets/custompage_a/index.html';
 const MISSING = 'http://app.test/downloaded_assets/custompage_a/missing.html';
@@ -38,7 +40,7 @@ async function pressBack(documents: readonly string[] | 'no view yet', searchOpe
     open = false;
     return wasOpen;
   });
-  navigator.addBackHandler(page, BackPriority.webHistory, () => webHistoryBack(view?.handle));
+  navigator.addBackHandler(page, BackPriority.webHistory, (request) => webHistoryBack(view?.handle, request));
   await navigator.maybePop();
   return { pageLeft: navigator.top !== page, searchOpen: open, asked: view?.asked ?? [], shown: view?.shown() };
 }
@@ -53,5 +55,31 @@ describe('back on a custom page', () => {
     ['with nothing to return to, the open search bar is closed and the page stays', [ARTICLE], true, { pageLeft: false, searchOpen: false, asked: [-1], shown: ARTICLE }],
   ] as const)('%s', async (_name, documents, searchOpen, expected) => {
     expect(await pressBack(documents, searchOpen)).toEqual(expected);
+  });
+});
+
+describe('back over entries a web page added in its frame', () => {
+  const view = (documents: readonly string[]) => fakeWebView(documents);
+  const browser = (frameEntries: number) => Object.assign(fakeSystemBack(), { guard: true, frameEntries });
+  const press = async (request: BackRequest, frameEntries: number) => {
+    const shown = view([ARTICLE, 'https://web.test/a']);
+    const history = browser(frameEntries);
+    const stays = await webHistoryBack(shown.handle, request, history);
+    return { stays, browserSteps: history.steps, asked: shown.asked, shown: shown.shown() };
+  };
+
+  test.each([
+    ['the app\'s back lets the browser walk the page\'s own entries', { fromBrowser: false }, 1, { stays: true, browserSteps: 1, asked: [], shown: 'https://web.test/a' }],
+    ['the app\'s back with no such entries walks the view', { fromBrowser: false }, 0, { stays: true, browserSteps: 0, asked: [-1], shown: ARTICLE }],
+    ['the browser\'s back that reached the app walks the view', { fromBrowser: true }, 2, { stays: true, browserSteps: 0, asked: [-1], shown: ARTICLE }],
+  ] as const)('%s', async (_name, request, frameEntries, expected) => {
+    expect(await press(request, frameEntries)).toEqual(expected);
+  });
+
+  test('without a guard the app never asks the browser to step (it would leave the app)', async () => {
+    const shown = view([ARTICLE]);
+    const history = Object.assign(fakeSystemBack(), { guard: false, frameEntries: 3 });
+    expect(await webHistoryBack(shown.handle, { fromBrowser: false }, history)).toBe(false);
+    expect(history.steps).toBe(0);
   });
 });

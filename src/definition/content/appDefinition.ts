@@ -3,11 +3,10 @@ import type { AppDefinition, PageEntry } from '../records';
 import { buildComponents } from './components';
 import { readDeployment, type Deployment } from './deployment';
 import { buildDrawer } from './drawer';
+import { APP_NAME, PACKAGE_ID } from './identity';
 import { buildPages } from './pages';
 import { ROUTES, type PageName } from './routes';
 import { buildThemes } from './themes';
-
-const PACKAGE_ID = 'com.brisolt.apps.vexmoor.ziveru';
 
 /** The order of the route table and of search. */
 const PAGE_ORDER: readonly PageName[] = [
@@ -38,7 +37,7 @@ export function buildAppDefinition(deployment: Deployment = readDeployment()): A
   const components = buildComponents(pages);
   const entries: PageEntry[] = PAGE_ORDER.map((name) => Object.freeze({ page: pages[name], components: components[name] }));
   return Object.freeze({
-    name: 'Vexmoor Ziveru',
+    name: APP_NAME,
     version: '1.0.0',
     buildNumber: 1010,
     packageId: PACKAGE_ID,

@@ -5,6 +5,7 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { PageDefinition } from '../../definition/records';
+import { useNavigator } from '../../shell/routeContext';
 import { useDefinition, useServices } from '../../shell/services';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { ThemeScope, useThemeDefinition } from '../ThemeScope';
@@ -43,6 +44,7 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
   const definition = useDefinition();
   const { platform, ratePrompt, ads, reportError } = useServices();
   const { BannerSlot } = ads;
+  const navigator = useNavigator();
 
   useEffect(() => {
     platform.scheduler.afterFrame(() => preloadChrome(reportError));
@@ -50,7 +52,7 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
 
   // One check per build, once the frame is on screen.
   useEffect(() => {
-    platform.scheduler.afterFrame(() => ratePrompt.maybeShow());
+    platform.scheduler.afterFrame(() => ratePrompt.maybeShow({ navigator }));
   });
 
   return (

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { openApp } from './app';
+import { browserForFile, screenshot } from './browser';
+
+const browser = browserForFile();
+
+const HOME_ARTICLE = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
+/** Background images of the native ad cards on the home dashboard. */
+const NATIVE_CARD_IMAGES = ['file_1671442915736.jpg', 'file_1671442960559.jpg'];
+
+/** The production build with the demo ad network turned on through its QA preference. */
+function openWithDemoAds(behaviour: Record<string, unknown>) {
+  return openApp(browser(), {
+    beforeLoad: async (page) => {
+      await page.addInitScript((text) => {
+        // Init scripts run in every frame; a sandboxed web view has no storage.
+        if (window === window.top) localStorage.setItem('demoAdNetwork', text);
+      }, JSON.stringify(behaviour));
+    },
+  });
+}
+
+async function openHome(page: Page) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: HOME_ARTICLE }).waitFor();
+}
+
+const shownDocument = (page: Page) => page.locator('iframe').filter({ visible: true }).last().contentFrame();
+
+const nativeCardCount = (page: Page) =>
+  page.locator('img').evaluateAll((imgs: HTMLImageElement[], names) => imgs.filter((img) => names.some((n) => img.src.endsWith(n))).length, NATIVE_CARD_IMAGES);
+
+/** Every layout shift of the page so far, its input-driven ones included. */
+const layoutShifts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().map((entry) => (entry as PerformanceEntry & { value: number }).value))).observe({
+          type: 'layout-shift',
+          buffered: true,
+        });
+        setTimeout(() => resolve([]), 300);
+      }),
+  );
+
+test('an interstitial holds a later navigation: the article opens only after "Close ad"', async () => {
+  const { page, errors } = await openWithDemoAds({ loadMs: 1500 });
+  await openHome(page);
+  // The first navigation that allows an interstitial only starts loading one and passes.
+  await page.getByRole('button', { name: HOME_ARTICLE }).click();
+  await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
+  // Leaving it passes too: the ad is still loading.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await page.waitForTimeout(1600);
+
+  await page.getByRole('button', { name: HOME_ARTICLE }).click();
+  const ad = page.getByRole('dialog', { name: 'Demo ad' });
+  await ad.waitFor();
+  expect(await page.locator('iframe').count()).toBe(0);
+  await screenshot(page, 'ads-interstitial');
+
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
+  expect(await ad.count()).toBe(0);
+  // Within the interval: leaving and opening the article again pass without an ad.
+  await page.goBack();
+  await page.getByRole('button', { name: HOME_ARTICLE }).click();
+  await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
+  await page.waitForTimeout(300);
+  expect(await ad.count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('the banner is 320 × 50, centred in its bar below the border and 16 of space; native ads fill their cards; nothing moves when ads arrive', async () => {
+  const { page, errors } = await openWithDemoAds({ loadMs: 1000 });
+  const banner = page.getByRole('button', { name: 'Demo ad: banner 1' });
+  await banner.waitFor();
+  const bar = (await page.getByRole('complementary', { name: 'Banner ad' }).boundingBox())!;
+  const box = (await banner.boundingBox())!;
+  expect([box.width, box.height]).toEqual([320, 50]);
+  expect(box.x - bar.x).toBeCloseTo(bar.x + bar.width - (box.x + box.width), 0);
+  expect(box.y - bar.y).toBeCloseTo(16.5, 0);
+  expect(bar.y + bar.height - (box.y + box.height)).toBeCloseTo(8, 0);
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'ads-banner');
+
+  await openHome(page);
+  // The grid builds the cards in sight: the first native card.
+  await page.getByRole('group', { name: 'Demo ad' }).waitFor();
+  await page.waitForTimeout(300);
+  expect(await layoutShifts(page)).toEqual([]);
+  await screenshot(page, 'ads-native');
+  expect(errors).toEqual([]);
+});
+
+test('native ads that fail take their cards out of the grid; a failing banner leaves its empty bar', async () => {
+  const { page, errors } = await openWithDemoAds({ native: 'fail', banner: 'fail', loadMs: 1000 });
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  await page.waitForTimeout(1200);
+  const bar = page.getByRole('complementary', { name: 'Banner ad' });
+  expect(await bar.getByRole('button').count()).toBe(0);
+  expect((await bar.boundingBox())!.height).toBeCloseTo(0.5 + 16 + 50 + 8, 0);
+
+  await openHome(page);
+  expect(await nativeCardCount(page)).toBe(1);
+  await page.getByRole('progressbar', { name: 'Loading ad' }).waitFor();
+  await screenshot(page, 'ads-native-loading');
+  // The card below moves up into sight, loads and fails in its turn.
+  await expect.poll(() => nativeCardCount(page), { timeout: 5000 }).toBe(0);
+  await page.waitForTimeout(1200);
+  expect(await nativeCardCount(page)).toBe(0);
+  expect(await page.getByText('Ad failed to load').count()).toBe(0);
+  await screenshot(page, 'ads-native-failed');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,182 @@
+/**
+ * The first-start license agreement and the rate prompt in the built app,
+ * with the browser's clock moved between starts.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { LICENSE_ACCEPTED_STORAGE_KEY, openApp } from './app';
+import { browserForFile, screenshot } from './browser';
+
+const browser = browserForFile();
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const FIRST_START = Date.UTC(2026, 0, 10, 9, 0, 0);
+
+const licenseDialog = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+/** The page is up and its first frames are drawn: a prompt due now has had its chance. */
+async function settled(page: Page): Promise<void> {
+  // Attached, not visible: an open dialog hides the page from the accessibility tree.
+  await page.locator('.route-page').first().waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+}
+
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.'))));
+}
+
+const rateState = (minimumDate: number, launches: number, doNotOpenAgain: boolean) => ({
+  'CapacitorStorage.rateApp_minimumDate': String(minimumDate),
+  'CapacitorStorage.rateApp_launches': String(launches),
+  'CapacitorStorage.rateApp_doNotOpenAgain': String(doNotOpenAgain),
+});
+
+/** Stored state of earlier starts, written before the first start of this page only. */
+function storeBeforeFirstStart(page: Page, state: Record<string, string>): Promise<unknown> {
+  return page.addInitScript((values) => {
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'true');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, state);
+}
+
+/** Starts the app again with the browser's clock at `time`. */
+async function restartAt(page: Page, time: number): Promise<void> {
+  await page.clock.setFixedTime(time);
+  await page.reload();
+}
+
+const atFirstStart = (time = FIRST_START) => ({ beforeLoad: (page: Page) => page.clock.setFixedTime(time) });
+
+describe('license agreement', () => {
+  test('shows at first start over the start page; a tap beside it and DECLINE keep it; ACCEPT stores the answer for every later start', async () => {
+    const { page, errors } = await openApp(browser(), { licenseAccepted: false, ...atFirstStart() });
+    const dialog = licenseDialog(page);
+    await dialog.waitFor();
+    await expect.poll(() => dialog.getByText('Brisolt Apps').count()).toBeGreaterThan(0);
+    await screenshot(page, 'prompts-license-agreement');
+    // The paragraphs run together, as white space does in HTML.
+    expect(await dialog.getByRole('heading').count()).toBe(1);
+    expect(await dialog.locator('p, br').count()).toBe(0);
+
+    await page.touchscreen.tap(8, 8);
+    await dialog.getByRole('button', { name: 'DECLINE' }).click();
+    await settled(page);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await stored(page)).not.toHaveProperty(LICENSE_ACCEPTED_STORAGE_KEY);
+
+    const buttons = await dialog.getByRole('button').allTextContents();
+    expect(buttons).toEqual(['DECLINE', 'ACCEPT']);
+    await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => stored(page)).toMatchObject({ [LICENSE_ACCEPTED_STORAGE_KEY]: 'true' });
+
+    await page.reload();
+    await settled(page);
+    expect(await licenseDialog(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('back dismisses it for this start only: nothing is stored and the next start asks again', async () => {
+    const { page, errors } = await openApp(browser(), { licenseAccepted: false, ...atFirstStart() });
+    await licenseDialog(page).waitFor();
+    await page.goBack();
+    await licenseDialog(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!').first().waitFor();
+    expect(await stored(page)).not.toHaveProperty(LICENSE_ACCEPTED_STORAGE_KEY);
+
+    await page.reload();
+    await licenseDialog(page).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('rate prompt', () => {
+  test('not at the first start; 25 hours later on the first page; MAYBE LATER and a tap outside put it off until strictly after a day', async () => {
+    const { page, errors } = await openApp(browser(), atFirstStart());
+    await settled(page);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!').first().waitFor();
+    await settled(page);
+    expect(await rateDialog(page).count()).toBe(0);
+    expect(await stored(page)).toMatchObject(rateState(FIRST_START + DAY, 1, false));
+
+    const later = FIRST_START + 25 * HOUR;
+    await restartAt(page, later);
+    const dialog = rateDialog(page);
+    await dialog.waitFor();
+    await screenshot(page, 'prompts-rate-app');
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => stored(page)).toMatchObject(rateState(later + DAY, 2, false));
+
+    await restartAt(page, later + DAY);
+    await settled(page);
+    expect(await rateDialog(page).count()).toBe(0);
+
+    await restartAt(page, later + DAY + 1);
+    await rateDialog(page).waitFor();
+    await page.touchscreen.tap(8, 8);
+    await rateDialog(page).waitFor({ state: 'detached' });
+    await expect.poll(() => stored(page)).toMatchObject(rateState(later + DAY + 1 + DAY, 4, false));
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['NO THANKS', undefined],
+    ['RATE', 'https://play.google.com/store/apps/details?id=com.brisolt.apps.vexmoor.ziveru'],
+  ])('%s ends it for good, across restarts', async (button, listing) => {
+    const { page, errors } = await openApp(browser(), {
+      beforeLoad: async (page) => {
+        await page.clock.setFixedTime(FIRST_START);
+        await storeBeforeFirstStart(page, rateState(FIRST_START - 1, 3, false));
+      },
+    });
+    // The store listing opens in a new browser tab; it is answered here, not fetched.
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' }));
+    const popup = listing ? page.waitForEvent('popup') : undefined;
+    await rateDialog(page).getByRole('button', { name: button }).click();
+    await rateDialog(page).waitFor({ state: 'detached' });
+    await expect.poll(() => stored(page)).toMatchObject({ 'CapacitorStorage.rateApp_doNotOpenAgain': 'true' });
+    if (popup) expect((await popup).url()).toBe(listing);
+
+    await restartAt(page, FIRST_START + 30 * DAY);
+    await settled(page);
+    expect(await rateDialog(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('both prompts at one start, one above the other; each is answered on its own', async () => {
+  const { page, errors } = await openApp(browser(), {
+    licenseAccepted: false,
+    beforeLoad: async (page) => {
+      await page.clock.setFixedTime(FIRST_START);
+      await storeBeforeFirstStart(page, rateState(FIRST_START - HOUR, 1, false));
+    },
+  });
+  // Both are open; the one below is hidden from the accessibility tree by the one on top.
+  const dialogs = page.locator('[role="dialog"]');
+  await expect.poll(() => dialogs.count()).toBe(2);
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+  await screenshot(page, 'prompts-both');
+  const titles = ['License agreement', 'Rate app'];
+  const onTop = await page.getByRole('dialog').getByRole('heading').textContent();
+  expect(titles).toContain(onTop);
+
+  // Back answers the dialog on top only; the other one stays until it is answered.
+  await page.goBack();
+  const below = page.getByRole('dialog', { name: titles.find((title) => title !== onTop) });
+  await below.waitFor();
+  expect(await dialogs.count()).toBe(1);
+  await below.getByRole('button', { name: onTop === 'Rate app' ? 'ACCEPT' : 'MAYBE LATER' }).click();
+  await expect.poll(() => dialogs.count()).toBe(0);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!').first().waitFor();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,229 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { navigationEvent, openApp } from './app';
+import { browserForFile, screenshot } from './browser';
+import { startWebOrigins, type WebOrigins } from './webServer';
+
+/** The article that keeps its web links inside its own view; its document is replaced by a lab of links. */
+const GUIDE = 'custompage_1613646769_f5af63a71b';
+const REDEEM = 'custompage_1613661677_9a8909e53b';
+const TERMS = 'https://brisolt.example/terms';
+
+const browser = browserForFile();
+let web: WebOrigins;
+beforeAll(async () => {
+  web = await startWebOrigins();
+});
+afterAll(() => web.close());
+
+const shownDocument = (page: Page): FrameLocator => page.locator('iframe').filter({ visible: true }).last().contentFrame();
+const heading = (page: Page, name: string) => shownDocument(page).getByRole('heading', { name, exact: true });
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+/** The browser's back button; page.goBack() would wait for the top document, which a frame's step never moves. */
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+const titleBarBack = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+
+function lab() {
+  const { a } = web;
+  return `<!doctype html><html lang="en"><title>Web lab</title><h1>Web lab</h1>
+    <p><a href="${a}strict">Strict page</a></p>
+    <p><a href="${a}slow">Slow page</a></p>
+    <p><a href="${a}silent">Silent page</a></p>
+    <p><a href="${a}a">Page A</a></p>
+    <p><a href="${a}form">Form page</a></p>
+    <p><a href="${a}push">Push page</a></p>
+    <p><a target="_blank" href="kelvaraV3://${REDEEM}">Own link in a new window</a></p>
+    <p><a target="_top" href="${a}top">Web link at the top</a></p>
+    <p><a target="_blank" href="mailto:support@brisolt.example">Mail in a new window</a></p>
+    <p><button onclick="window.open('${a}opened')">Open a window</button></p>
+    <p><a href="data:text/html,%3Ch1%3EData%20page%3C%2Fh1%3E">Data page</a></p>`;
+}
+
+/** Opens the guide article with the lab as its document; answers the history length there. */
+async function openLab(options: { fakeClock?: boolean } = {}) {
+  // Time runs as usual until a journey moves it on (page.clock.fastForward).
+  const app = await openApp(browser(), { beforeLoad: (page) => (options.fakeClock ? page.clock.install() : undefined) });
+  const { page } = app;
+  await page.route(`**/${GUIDE}/index.html`, (route) => route.fulfill({ contentType: 'text/html', body: lab() }));
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Guide on how to play Vexmoor  Game' }).click();
+  await page.getByRole('button', { name: 'Guide on how to play Vexmoor', exact: true }).click();
+  await heading(page, 'Web lab').waitFor();
+  return { ...app, atLab: await historyLength(page) };
+}
+
+const requestsOf = (path: string) => web.requests.filter((request) => request.endsWith(` ${path}`));
+
+describe('web pages load once and are shown as they come', () => {
+  test('a page with a strict resource policy shows, requested once', async () => {
+    const { page, errors } = await openLab();
+    await shownDocument(page).getByRole('link', { name: 'Strict page' }).click();
+    await heading(page, 'Strict page').waitFor();
+    await page.waitForTimeout(500);
+    expect(await heading(page, 'Something went wrong').count()).toBe(0);
+    expect(requestsOf('/strict')).toEqual(['GET /strict']);
+    await screenshot(page, 'web-strict');
+    expect(errors).toEqual([]);
+  });
+
+  test('a page whose picture never arrives stays shown past the load timeout', async () => {
+    const { page, errors } = await openLab({ fakeClock: true });
+    await shownDocument(page).getByRole('link', { name: 'Slow page' }).click();
+    await heading(page, 'Slow page').waitFor();
+    await page.clock.fastForward(45_000);
+    await page.waitForTimeout(300);
+    expect(await heading(page, 'Slow page').isVisible()).toBe(true);
+    expect(await heading(page, 'Something went wrong').count()).toBe(0);
+
+    // A page of which nothing arrives is a failed load, once the time is up.
+    await browserBack(page);
+    await shownDocument(page).getByRole('link', { name: 'Silent page' }).click();
+    await page.clock.fastForward(31_000);
+    await heading(page, 'Something went wrong').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('back walks what the player saw', () => {
+  test('links inside a web page: the title bar\'s back and the browser\'s back agree, with no dead press', async () => {
+    const { page, errors, atLab } = await openLab();
+    await shownDocument(page).getByRole('link', { name: 'Page A' }).click();
+    await heading(page, 'Page A').waitFor();
+    expect(await historyLength(page)).toBe(atLab);
+
+    await shownDocument(page).getByRole('link', { name: 'To page B' }).click();
+    await heading(page, 'Page B').waitFor();
+    await titleBarBack(page);
+    await heading(page, 'Page A').waitFor();
+
+    await shownDocument(page).getByRole('link', { name: 'To page B' }).click();
+    await heading(page, 'Page B').waitFor();
+    await browserBack(page);
+    await heading(page, 'Page A').waitFor();
+    await titleBarBack(page);
+    await heading(page, 'Web lab').waitFor();
+    expect(await historyLength(page)).toBe(atLab);
+
+    await browserBack(page);
+    await page.getByRole('button', { name: 'Guide on how to play Vexmoor', exact: true }).waitFor();
+    expect(await historyLength(page)).toBe(atLab);
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['a posted form: back returns to the form, never to its target by GET', 'Form page', 'Send', 'Posted', browserBack, '/posted', ['POST /posted']],
+    ['a page that pushes a state: back returns within it, without loading the pushed address', 'Push page', 'Next step', 'Step 2', titleBarBack, '/push/step-2', []],
+  ] as const)('%s', async (_name, pageName, button, reached, firstBack, target, requests) => {
+    const { page, errors, atLab } = await openLab();
+    await shownDocument(page).getByRole('link', { name: pageName }).click();
+    await shownDocument(page).getByRole('button', { name: button }).click();
+    await heading(page, reached).waitFor();
+    await firstBack(page);
+    await heading(page, pageName).waitFor();
+    await titleBarBack(page);
+    await heading(page, 'Web lab').waitFor();
+    expect(requestsOf(target)).toEqual(requests);
+    expect(await historyLength(page)).toBe(atLab);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('every navigation of a packaged document goes through link dispatch', () => {
+  test('new-window and top links, window.open and data: addresses', async () => {
+    const { page, events, errors, atLab } = await openLab();
+    const lab = () => shownDocument(page);
+
+    const seen = events.length;
+    await lab().getByRole('link', { name: 'Own link in a new window' }).click();
+    await heading(page, 'Vexmoor gold Redeem Code').waitFor();
+    expect(events.slice(seen)).toEqual([navigationEvent('CustomPage')]);
+    await page.goBack();
+    await heading(page, 'Web lab').waitFor();
+
+    const launched = page.waitForEvent('console', (message) => message.text().includes("Launched external handler for 'mailto:support@brisolt.example"));
+    await lab().getByRole('link', { name: 'Mail in a new window' }).click();
+    await launched;
+
+    for (const [control, shown] of [
+      [lab().getByRole('link', { name: 'Web link at the top' }), 'Top page'],
+      [lab().getByRole('button', { name: 'Open a window' }), 'Opened page'],
+      [lab().getByRole('link', { name: 'Data page' }), 'Data page'],
+    ] as const) {
+      await control.click();
+      await heading(page, shown).waitFor();
+      await browserBack(page);
+      await heading(page, 'Web lab').waitFor();
+    }
+    expect(page.context().pages()).toHaveLength(1);
+    expect(await historyLength(page)).toBe(atLab);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the terms page', () => {
+  async function openTerms() {
+    const app = await openApp(browser());
+    const { page } = app;
+    await page.route(`${TERMS}*`, (route) => route.fulfill({ status: 302, headers: { location: `${web.a}terms` } }));
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
+    const atAbout = await historyLength(page);
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await heading(page, 'Terms of use').waitFor();
+    await shownDocument(page).getByRole('link', { name: 'Section 1' }).click();
+    await heading(page, 'Section 1').waitFor();
+    await shownDocument(page).getByRole('link', { name: 'Section 2' }).click();
+    await heading(page, 'Section 2').waitFor();
+    return { ...app, atAbout };
+  }
+
+  test.each([
+    ['the browser\'s back', browserBack],
+    ['the title bar\'s back', titleBarBack],
+  ])('after two links, one press of %s leaves it, and the next leaves About', async (_name, back) => {
+    const { page, errors, atAbout } = await openTerms();
+    await back(page);
+    await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    await expect.poll(() => historyLength(page)).toBe(atAbout);
+    await browserBack(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a hostile packaged document', () => {
+  const HOSTILE = `<!doctype html><html lang="en"><title>Hostile</title><h1>Hostile</h1><p id="report"></p>
+    <script>
+      const tries = [
+        ['title', () => { parent.document.title = 'Taken over'; }],
+        ['storage', () => parent.localStorage.setItem('takenOver', '1')],
+        ['move', () => { top.location.href = 'https://evil.example/'; }],
+        ['function', () => parent.Function('location.href = "https://evil.example/"')()],
+      ].map(([name, attempt]) => { try { attempt(); return name + ' done'; } catch { return name + ' refused'; } });
+      document.getElementById('report').textContent = tries.join(', ');
+    </script>
+    <p><a href="javascript:parent.document.title='Taken over'">Script link</a></p>
+    <p><a target="_top" href="javascript:top.location='https://evil.example/'">Script link at the top</a></p>
+    <p><button onclick="location.href = 'javascript:parent.document.title = 1'">Scripted script link</button></p>`;
+
+  test('its script runs but cannot change the app\'s title, storage or address, nor can its javascript: links', async () => {
+    const { page, errors } = await openApp(browser());
+    await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE }));
+    const address = page.url();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' }).click();
+    const hostile = shownDocument(page);
+    await expect.poll(() => hostile.locator('#report').textContent()).toBe('title refused, storage refused, move refused, function refused');
+    for (const name of ['Script link', 'Script link at the top']) await hostile.getByRole('link', { name, exact: true }).click();
+    await hostile.getByRole('button', { name: 'Scripted script link' }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'web-hostile');
+    expect(await page.title()).toBe('Vexmoor Ziveru');
+    expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull();
+    expect(page.url()).toBe(address);
+    expect(await hostile.getByRole('heading', { name: 'Hostile' }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+/** What the app asks of the device: which platform it runs on and, on Android, its API level. */
+import { Device } from '@capacitor/device';
+import type { RuntimePlatform } from './runtimePlatform';
+
+export interface DeviceInfo {
+  platform(): RuntimePlatform;
+  /** Android's API level; undefined when the platform does not tell. */
+  androidApiLevel(): Promise<number | undefined>;
+}
+
+export function capacitorDevice(platform: RuntimePlatform): DeviceInfo {
+  return {
+    platform: () => platform,
+    androidApiLevel: async () => (await Device.getInfo()).androidSDKVersion,
+  } satisfies DeviceInfo;
+}

@@ -1,0 +1,57 @@
+/**
+ * The mobile analytics SDK, as a Capacitor plugin named "MobileAnalytics".
+ *
+ * Contract for a native implementation (Android and iOS). Every method answers
+ * a promise; the app starts each call without waiting for the one before, so
+ * the native side must run them in the order they arrive.
+ *
+ * - `createBuilder()`: starts a new SDK builder; answers nothing.
+ * - `build({ apiKey })`: builds the SDK from the builder, applying every setting
+ *   received since `createBuilder`, and starts its session with that key.
+ * - `setReportLocation({ enabled })`: whether the SDK reports the device's
+ *   location (the app sends it on Android only).
+ * - `setIncludeBackgroundSessionsInMetrics({ enabled })`: whether app use in the
+ *   background counts in the metrics.
+ * - `setDataSaleOptOut({ optOut })`: the user's opt-out of the sale of their data.
+ * - `setUserId({ userId })`, `setVersionName({ versionName })`.
+ * - `logEvent({ name, parameters })`: logs an event with a map of text
+ *   parameters; answers `{ status }`, the SDK's recording status ("recorded"
+ *   when taken, otherwise the SDK's own word for the failure).
+ *
+ * Settings that arrive after `build` apply to the running SDK where it allows that.
+ * On the web (and any other platform) every call does nothing and `logEvent`
+ * answers "recorded".
+ */
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+
+export interface EventStatus {
+  readonly status: string;
+}
+
+export interface MobileAnalyticsSdk {
+  createBuilder(): Promise<void>;
+  build(options: { apiKey: string }): Promise<void>;
+  setReportLocation(options: { enabled: boolean }): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(options: { enabled: boolean }): Promise<void>;
+  setDataSaleOptOut(options: { optOut: boolean }): Promise<void>;
+  setUserId(options: { userId: string }): Promise<void>;
+  setVersionName(options: { versionName: string }): Promise<void>;
+  logEvent(options: { name: string; parameters: Readonly<Record<string, string>> }): Promise<EventStatus>;
+}
+
+class MobileAnalyticsWeb extends WebPlugin implements MobileAnalyticsSdk {
+  async createBuilder() {}
+  async build() {}
+  async setReportLocation() {}
+  async setIncludeBackgroundSessionsInMetrics() {}
+  async setDataSaleOptOut() {}
+  async setUserId() {}
+  async setVersionName() {}
+  async logEvent() {
+    return { status: 'recorded' };
+  }
+}
+
+export const mobileAnalyticsSdk: MobileAnalyticsSdk = registerPlugin<MobileAnalyticsSdk>('MobileAnalytics', {
+  web: () => new MobileAnalyticsWeb(),
+}) satisfies MobileAnalyticsSdk;

@@ -1,0 +1,159 @@
+/**
+ * The builder's telemetry client: a ping at start, on every return to the
+ * foreground and every 30 minutes while the app stays in front. Its answer
+ * can switch interstitials off (`adsEnabled`) or change their interval.
+ */
+import type { TelemetrySettings } from '../definition/records';
+import type { HttpClient, HttpResponse } from '../platform/http';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
+import type { Scheduler } from '../platform/scheduling';
+import { messageOf } from '../shell/errorZone';
+import { responseText } from './responseText';
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request that never answers would otherwise never arm the next ping. */
+export const PING_TIMEOUT_MS = 30_000;
+
+/** What the ping answer may retune: the interstitial scheduler's interval. */
+export interface IntervalTarget {
+  intervalMs: number;
+}
+
+export interface TelemetryDeps {
+  readonly http: HttpClient;
+  readonly clock: Pick<Scheduler, 'now' | 'after'>;
+  readonly lifecycle: AppLifecycle;
+  /** The console log. */
+  readonly log: (text: string) => void;
+}
+
+export interface PingFlags {
+  /** First ping of the process. */
+  readonly launch: boolean;
+  /** First ping after a stay in the background. */
+  readonly fromBackground: boolean;
+}
+
+/**
+ * https, the endpoint's host, "/v3/ping/" and the query keys in their fixed order.
+ * @throws TypeError when the endpoint is not an absolute address.
+ */
+export function pingAddress(settings: TelemetrySettings, flags: PingFlags, now: number): string {
+  const host = new URL(settings.endpoint).hostname;
+  const query: [string, string][] = [
+    ['_v', '3'],
+    ['a', settings.appKey],
+    ['l', flags.launch ? '1' : '0'],
+    ['f', flags.fromBackground ? '1' : '0'],
+    ['_cb', String(now)],
+  ];
+  return `https://${host}/v3/ping/?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+}
+
+const show = (value: unknown) => JSON.stringify(value) ?? String(value);
+
+export class TelemetryClient {
+  #adsEnabled = true;
+  #launchPending = true;
+  #wentToBackground = false;
+  #inBackground = false;
+  #cancelNextPing: (() => void) | undefined;
+
+  /** Registers for lifecycle changes and starts the first ping without waiting for it. */
+  constructor(
+    private readonly settings: TelemetrySettings,
+    private readonly scheduler: IntervalTarget,
+    private readonly deps: TelemetryDeps,
+  ) {
+    deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    void this.ping();
+  }
+
+  /** Remote switch for interstitials; banners and native ads do not read it. */
+  get adsEnabled(): boolean {
+    return this.#adsEnabled;
+  }
+
+  /** Never fails: every failure is only written to the console log. */
+  async ping(): Promise<void> {
+    try {
+      const address = this.#nextAddress();
+      this.deps.log(`Ping url -> ${address}`);
+      const answer: unknown = JSON.parse(responseText(await this.#get(address)));
+      this.deps.log(show(answer));
+      this.#apply(answer);
+    } catch (error) {
+      this.deps.log(messageOf(error));
+    }
+    this.#armNextPing();
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.#inBackground = true;
+      this.#wentToBackground = true;
+      this.#cancelNextPing?.();
+      this.#cancelNextPing = undefined;
+    } else {
+      this.#inBackground = false;
+      void this.ping();
+    }
+  }
+
+  /** The flags are spent only once an address could be built. */
+  #nextAddress(): string {
+    const flags = { launch: this.#launchPending, fromBackground: this.#wentToBackground };
+    const address = pingAddress(this.settings, flags, this.deps.clock.now());
+    this.#launchPending = false;
+    this.#wentToBackground = false;
+    return address;
+  }
+
+  #get(address: string): Promise<HttpResponse> {
+    const abort = new AbortController();
+    return new Promise((resolve, reject) => {
+      const cancelTimeout = this.deps.clock.after(PING_TIMEOUT_MS, () => {
+        abort.abort();
+        reject(new Error(`The ping got no answer within ${PING_TIMEOUT_MS / 1000} s.`));
+      });
+      this.deps.http
+        .get(address, { timeoutMs: PING_TIMEOUT_MS, signal: abort.signal })
+        .then(resolve, reject)
+        .finally(cancelTimeout);
+    });
+  }
+
+  /** Applies the answer's keys in order; a wrong type stops the rest, and what was applied stays. */
+  #apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not a JSON object: ${show(answer)}`);
+    }
+    const { isEnabled, interstitialDelay } = answer as Record<string, unknown>;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" must be a bool, not ${show(isEnabled)}`);
+      this.#adsEnabled = isEnabled;
+    }
+    if (interstitialDelay != null) {
+      if (!Number.isSafeInteger(interstitialDelay)) {
+        throw new TypeError(`"interstitialDelay" must be a whole number, not ${show(interstitialDelay)}`);
+      }
+      this.scheduler.intervalMs = interstitialDelay as number;
+    }
+  }
+
+  /** At most one ping is ever scheduled; none while in the background, whose end pings at once. */
+  #armNextPing(): void {
+    this.#cancelNextPing?.();
+    this.#cancelNextPing = undefined;
+    if (this.#inBackground) return;
+    this.#cancelNextPing = this.deps.clock.after(PING_INTERVAL_MS, () => {
+      this.#cancelNextPing = undefined;
+      void this.ping();
+    });
+  }
+}
+
+/** The factory the ad set-up calls to start telemetry with the interstitial scheduler as target. */
+export function createTelemetryClient(deps: TelemetryDeps): (settings: TelemetrySettings, scheduler: IntervalTarget) => TelemetryClient {
+  return (settings, scheduler) => new TelemetryClient(settings, scheduler, deps);
+}

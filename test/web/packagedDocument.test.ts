@@ -1,0 +1,52 @@
+import { describe, expect, test } from 'vitest';
+import { checkPackagedAnswer, prepareDocument } from '../../src/web/packagedDocument';
+
+const ADDRESS = 'http://app.test/downloaded_assets/custompage_a/index.html';
+
+function appDocument() {
+  const doc = document.implementation.createHTMLDocument('app');
+  const script = doc.createElement('script');
+  script.type = 'module';
+  script.setAttribute('src', './bundle/index-abc.js');
+  doc.head.append(script);
+  return doc;
+}
+
+describe('a packaged answer is shown only when it is a document', () => {
+  test.each([
+    ['an HTML document', 200, 'text/html; charset=utf-8', '<h1>Hi</h1>', 'document'],
+    ['an HTML file without a type, by its name', 200, null, '<h1>Hi</h1>', 'document'],
+    ['a missing file', 404, 'text/html', '', 404],
+    ['an empty 200', 200, 'text/html', '  \n ', -1],
+    ['text that is not HTML', 200, 'text/plain', '# notes', -1],
+    ['a picture', 200, 'image/jpeg', '\u00ff\u00d8', -1],
+    ['the app itself, as a fallback host answers', 200, 'text/html', '<div id="root"></div><script type="module" crossorigin src="./bundle/index-abc.js"></script>', 404],
+  ])('%s', (_name, status, type, text, expected) => {
+    const read = checkPackagedAnswer(ADDRESS, status, type, text, appDocument());
+    expect(read.kind === 'document' ? 'document' : read.error.code).toBe(expected);
+  });
+});
+
+describe('the document written into the frame', () => {
+  const files: Record<string, { type: string; body: string | ArrayBuffer }> = {
+    'http://app.test/downloaded_assets/article.css': {
+      type: 'text/css',
+      body: "@font-face { src: url('fonts/lato.woff2') format('woff2'); } .hero { background: url(hero.jpg); }",
+    },
+    'http://app.test/downloaded_assets/fonts/lato.woff2': { type: 'font/woff2', body: new Uint8Array([1, 2, 3]).buffer },
+  };
+  const fetcher = (async (input: string) => {
+    const file = files[input];
+    return file ? new Response(file.body, { headers: { 'content-type': file.type } }) : new Response('', { status: 404 });
+  }) as typeof fetch;
+
+  test('keeps its doctype first, then its base and the agent, and carries the app\'s style sheets and fonts inside', async () => {
+    const html = `<!DOCTYPE html><html lang="en"><head><link rel="stylesheet" href="../article.css"><link rel="stylesheet" href="https://cdn.example/x.css"></head><body><style>h1 { background: url("../h.png") }</style><h1>Hi</h1></body></html>`;
+    const written = await prepareDocument(html, ADDRESS, 'agent()</script>', { appOrigin: 'http://app.test', fetch: fetcher });
+    expect(written.startsWith(`<!DOCTYPE html><base href="${ADDRESS}"><script>agent()<\\/script></script><html lang="en">`)).toBe(true);
+    expect(written).toContain('url("data:font/woff2;base64,AQID")');
+    expect(written).toContain('url("http://app.test/downloaded_assets/hero.jpg")');
+    expect(written).toContain('<link rel="stylesheet" href="https://cdn.example/x.css">');
+    expect(written).toContain('url("http://app.test/downloaded_assets/h.png")');
+  });
+});
