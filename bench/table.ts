@@ -26,7 +26,7 @@ export function printFigures(title: string, figures: readonly Figure[]): void {
       f.figure,
       shown(f.app, f.unit),
       shown(f.baseline, f.unit),
-      f.baseline ? `${(f.app / f.baseline).toFixed(2)}×` : '',
+      f.baseline && Number.isFinite(f.app) ? `${(f.app / f.baseline).toFixed(2)}×` : '',
       f.goal,
       f.met ? 'yes' : 'NO',
     ]),
