@@ -32,7 +32,9 @@ export function lighthouseScores(url: string): Promise<{ scores: Scores; warning
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
     if (!result) throw new Error(`Lighthouse returned nothing for ${url}.`);
     const { lhr } = result;
-    const warnings = [...lhr.runWarnings, ...(lhr.runtimeError ? [lhr.runtimeError.code] : [])];
+    // A metric it could not take (NO_LCP, say) leaves the performance score empty: say why.
+    const metricErrors = Object.values(lhr.audits).flatMap((audit) => (audit.errorMessage ? [`${audit.id}: ${audit.errorMessage}`] : []));
+    const warnings = [...lhr.runWarnings, ...(lhr.runtimeError ? [lhr.runtimeError.code] : []), ...metricErrors];
     return { scores: scoresOf(lhr.categories as Record<string, { score: number | null }>), warnings };
   });
 }
