@@ -1,4 +1,7 @@
-import { defineConfig, loadEnv, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const MANIFEST = 'manifest.webmanifest';
 
 type BuildScript = typeof import('./scripts/definitionCheck');
 type PolicyScript = typeof import('./scripts/contentSecurityPolicy');
@@ -12,7 +15,8 @@ async function runScript<T>(path: string, config: ResolvedConfig): Promise<T> {
 const buildScript = (config: ResolvedConfig) => runScript<BuildScript>('./scripts/definitionCheck.ts', config);
 
 // Stops the build with the list of problems when the app definition is not sound,
-// and writes the start screen into the page, drawn before any code has run.
+// writes the start screen into the page, drawn before any code has run, and
+// writes the web app manifest from the definition.
 function appDefinition(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -25,14 +29,18 @@ function appDefinition(): Plugin {
       const problems = (await buildScript(config)).definitionProblems(config.env, config.publicDir);
       if (problems) this.error(`The app definition is not sound:\n${problems}`);
     },
+    async generateBundle() {
+      const manifest = (await buildScript(config)).webAppManifest(config.env);
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: JSON.stringify(manifest, null, 2) });
+    },
     async transformIndexHtml(html) {
       const screen = (await buildScript(config)).launchScreen(config.env);
-      if (!screen) return html;
+      const tags: HtmlTagDescriptor[] = [];
       // The picture is what the player sees first: fetched with the page, ahead of the code.
-      const preload = screen.image
-        ? [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: screen.image, fetchpriority: 'high' }, injectTo: 'head' as const }]
-        : [];
-      return { html: html.replace(/<body>/, `<body>\n    ${screen.markup}`), tags: preload };
+      if (screen?.image) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: screen.image, fetchpriority: 'high' }, injectTo: 'head' });
+      // Only a build writes the manifest (and installs offline); the dev server has none.
+      if (config.command === 'build') tags.push({ tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST}` }, injectTo: 'head' });
+      return { html: screen ? html.replace(/<body>/, `<body>\n    ${screen.markup}`) : html, tags };
     },
   };
 }
@@ -101,7 +109,27 @@ export default defineConfig(({ mode }) => ({
   // Relative base: the build works from any folder of any static server and inside the phone shells.
   base: './',
   publicDir: 'static',
-  plugins: [appDefinition(), inlineEntryStyles(), contentSecurityPolicy()],
+  plugins: [
+    appDefinition(),
+    inlineEntryStyles(),
+    contentSecurityPolicy(),
+    // The offline app: a service worker that keeps every file of the build on the device.
+    // The app registers it itself (src/platform/offlineApp.ts); in dev there is none.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webmanifest}'],
+        // Shell, chunks, fonts, articles with their pictures and the error pages: nothing may be left out.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A missing document must stay missing (the web view shows its error page), never become the app.
+        navigateFallback: null,
+        // The first visit's later chunks already come from the cache; a new version waits for the next start.
+        clientsClaim: true,
+        skipWaiting: false,
+      },
+    }),
+  ],
   define: crashClientSettings(mode),
   resolve: { alias: preactAliases },
   build: {

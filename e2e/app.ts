@@ -1,5 +1,5 @@
 /** Opens the built app in a phone-sized page and records what it reports. */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { phonePage } from './browser';
 
@@ -14,6 +14,13 @@ export interface OpenAppOptions {
   width?: number;
   height?: number;
   path?: string;
+  /** Where the app lives: the file's own server, for journeys that take it down. */
+  baseUrl?: string;
+  /**
+   * Settings of the page's fresh context. Service workers are blocked unless a journey allows
+   * them: a worker answers from its own store, past the routes a journey sets on the page.
+   */
+  context?: BrowserContextOptions;
   /** Start as a player who accepted the license agreement before (default); false: a first start. */
   licenseAccepted?: boolean;
   /** Routes, listeners, clock and stored state that must be in place before the app's first request. */
@@ -34,7 +41,7 @@ export async function acceptLicenseBeforeStart(page: Page): Promise<void> {
 }
 
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
-  const page = await phonePage(browser, options.width, options.height);
+  const page = await phonePage(browser, options.width, options.height, { serviceWorkers: 'block', ...options.context });
   const events: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -47,7 +54,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   page.on('pageerror', (error) => errors.push(error.message));
   if (options.licenseAccepted ?? true) await acceptLicenseBeforeStart(page);
   await options.beforeLoad?.(page);
-  await page.goto(new URL(options.path ?? '', inject('baseUrl')).href);
+  await page.goto(new URL(options.path ?? '', options.baseUrl ?? inject('baseUrl')).href);
   // The page's own start screen shows before the app has loaded; it steps aside once the app is up.
   if (options.waitForApp ?? true) await page.locator('#start-screen').waitFor({ state: 'detached' });
   return { page, events, errors };

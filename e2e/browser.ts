@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 export function chromiumPath(): string {
@@ -26,9 +26,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (360 × 740, touch) on a fresh context. */
-export async function phonePage(browser: Browser, width = 360, height = 740): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, deviceScaleFactor: 2 });
+/** A phone-sized page (360 × 740, touch) on a fresh context; `options` add to the context's settings. */
+export async function phonePage(browser: Browser, width = 360, height = 740, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, deviceScaleFactor: 2, ...options });
   return context.newPage();
 }
 
@@ -53,4 +53,14 @@ export const SHOTS_DIR = process.env.E2E_SHOTS ?? join(tmpdir(), 'vexmoor-shots'
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled' });
+}
+
+/** A finger dragged from the screen's left edge towards its middle, as typed touch events. */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
+  await touch('touchEnd', 260);
 }

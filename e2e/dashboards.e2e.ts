@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { navigationEvent, openApp } from './app';
-import { browserForFile, screenshot } from './browser';
+import { browserForFile, screenshot, swipeFromLeftEdge } from './browser';
 
 const browser = browserForFile();
 
@@ -10,16 +10,6 @@ const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
 async function openHome(page: Page) {
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('heading', { name: 'VEXMOOR ZIVERU' }).waitFor();
-}
-
-/** A finger dragged from the screen's left edge towards its middle. */
-async function swipeFromLeftEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', 4);
-  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
-  await touch('touchEnd', 260);
 }
 
 test('start page → home with headers, cards and carousel → drawer → a second dashboard → back', async () => {

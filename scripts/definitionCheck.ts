@@ -6,8 +6,10 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { checkDefinition, checkLicenseText, formatProblems } from '../src/definition/check';
+import { css } from '../src/definition/colour';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
+import type { AppDefinition } from '../src/definition/records';
 import { startScreenMarkup } from '../src/launch/startScreenMarkup';
 import { startScreenOf } from '../src/launch/startScreenModel';
 import { messageOf } from '../src/shell/errorZone';
@@ -38,6 +40,12 @@ export function definitionProblems(settings: BuildSettings, assetRoot: string): 
   return problems.length === 0 ? undefined : formatProblems(problems);
 }
 
+/** The first page's background colour: the launch colour of the installed app. */
+function launchColour(definition: AppDefinition): string {
+  const page = definition.pages.find((entry) => entry.page.route === definition.initialRoute)?.page;
+  return css((page?.pageTheme ?? definition.theme).derived.background);
+}
+
 /** The start screen, drawn by the page itself, and the picture it preloads. */
 export interface LaunchScreen {
   readonly markup: string;
@@ -51,4 +59,29 @@ export interface LaunchScreen {
 export function launchScreen(settings: BuildSettings): LaunchScreen | undefined {
   const model = startScreenOf(buildAppDefinition(readDeployment(settings)));
   return model && { markup: startScreenMarkup(model), image: model.image && encodeURI(model.image) };
+}
+
+/**
+ * The web app manifest: what a browser needs to install the app on a home
+ * screen, with the launch screen's colour for its splash screen and system bar.
+ */
+export function webAppManifest(settings: BuildSettings): Record<string, unknown> {
+  const definition = buildAppDefinition(readDeployment(settings));
+  const colour = launchColour(definition);
+  return {
+    name: definition.name,
+    short_name: definition.name,
+    lang: 'en-US',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    background_color: colour,
+    theme_color: colour,
+    icons: [
+      { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      // The scene fills the square and keeps its letter inside the central safe zone.
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
 }

@@ -9,6 +9,8 @@ import type { StartScreen } from './launch/StartScreen';
 import { startScreenOf } from './launch/startScreenModel';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { workerMatchers } from './pages/search/keyMatchers';
+import { SearchCatalog } from './pages/search/SearchCatalog';
 import { adNetworkFor } from './platform/adNetwork';
 import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { capacitorAppExit } from './platform/appExit';
@@ -26,6 +28,7 @@ import { screenOrientation } from './platform/orientation';
 import { capacitorPreferences } from './platform/preferences';
 import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
+import { serviceWorkerApp } from './platform/offlineApp';
 import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
 import { capacitorTrackingTransparency } from './platform/trackingTransparency';
@@ -44,6 +47,7 @@ import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
 import { warmUpScreen, whenIdle } from './shell/warmUp';
 import { CustomPageView } from './web/CustomPageView';
+import { LoadErrorScreen } from './web/LoadErrorScreen';
 
 const platform: Platform = {
   launcher: capacitorLauncher,
@@ -139,6 +143,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: createAdSlots(ads, adNetwork),
+    search: new SearchCatalog(workerMatchers()),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
@@ -172,6 +177,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
       services={services}
       systemBack={browserSystemBack()}
       onShown={handOverStart}
+      failedScreen={() => <LoadErrorScreen />}
       screens={screens}
     />,
   );
@@ -179,6 +185,8 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
 
 /** Starts the app under the start screen that the page drew and `startScreen` took over. */
 export function startFullApp(startScreen: StartScreen): void {
+  // Only a build has a service worker: in dev every file comes fresh from the server.
+  if (import.meta.env.PROD) serviceWorkerApp(new URL('sw.js', new URL(import.meta.env.BASE_URL, location.href)).href).install();
   void main({
     buildDefinition: () => buildAppDefinition(deployment),
     crash,

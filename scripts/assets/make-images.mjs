@@ -505,6 +505,8 @@ const jobs = [
   ['dashboardbutton_1613654343_ccbe78ad98/file_1671441557033.jpg', promoButton, JPEG],
   ['dashboardbutton_1613659270_9b3a16f0c8/file_1671441384542.jpg', allCodesButton, JPEG],
   ['../icon-192.png', appIcon, {}],
+  // The installed app's icon and splash screen want a larger size; the scene scales as vector art.
+  ['../icon-512.png', appIcon, { density: (72 * 512) / 192 }],
   ['nativeadcard_1669627143_4ada61f7c2/file_1671442915736.jpg', () => adBackground(0), JPEG],
   ['nativeadcard_1670117452_5a432ad53a/file_1671442960559.jpg', () => adBackground(1), JPEG],
   ['nativeadcard_1669627230_94712d3a26/file_1671442931223.jpg', () => adBackground(2), JPEG],
@@ -524,11 +526,12 @@ for (const [path, make, opts] of jobs) {
   if (only && !path.includes(only)) continue;
   const out = join(ROOT, path);
   await mkdir(dirname(out), { recursive: true });
-  const img = sharp(Buffer.from(make()));
+  const { density, ...format } = opts;
+  const img = sharp(Buffer.from(make()), density ? { density } : {});
   if (path.endsWith('.png')) {
-    await img.png({ palette: true, compressionLevel: 9, effort: 10, dither: 0.6, ...opts }).toFile(out);
+    await img.png({ palette: true, compressionLevel: 9, effort: 10, dither: 0.6, ...format }).toFile(out);
   } else {
-    await img.flatten({ background: '#000' }).jpeg(opts).toFile(out);
+    await img.flatten({ background: '#000' }).jpeg(format).toFile(out);
   }
   const { size } = await stat(out);
   total += size;

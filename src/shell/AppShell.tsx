@@ -4,7 +4,7 @@
  * navigator observers in their fixed order.
  */
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import type { SystemBack } from '../platform/systemBack';
@@ -23,6 +23,8 @@ export interface AppShellProps {
   readonly systemBack?: SystemBack;
   /** Told once, when the first page is in the document. */
   readonly onShown?: (navigatorKey: NavigatorKey) => void;
+  /** Drawn in place of a screen that failed (a chunk that could not load): without it the screen stays blank. */
+  readonly failedScreen?: () => ReactNode;
 }
 
 function createNavigator({ definition, services, screens, systemBack }: AppShellProps): NavigatorKey {
@@ -58,7 +60,7 @@ export function AppShell(props: AppShellProps) {
     <ServicesProvider services={services}>
       <ThemeProvider theme={muiThemeFor(definition.theme)}>
         <AppColumn>
-          <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} />
+          <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} failedScreen={props.failedScreen} />
         </AppColumn>
       </ThemeProvider>
     </ServicesProvider>

@@ -5,7 +5,7 @@
  */
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
-import { RouteContext, type RoutePlace } from './routeContext';
+import { RouteContext, RouteCoveredContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 function RouteLayer({ place, covered, children }: { place: RoutePlace; covered: boolean; children: ReactNode }) {
@@ -13,26 +13,30 @@ function RouteLayer({ place, covered, children }: { place: RoutePlace; covered: 
   const isPage = route.kind === 'page';
   return (
     <RouteContext.Provider value={place}>
-      <div
-        className={isPage ? 'route-layer route-page' : 'route-layer route-overlay'}
-        data-route={route.name ?? ''}
-        aria-hidden={covered || undefined}
-        inert={covered || undefined}
-        style={covered ? { visibility: 'hidden' } : undefined}
-      >
-        {children}
-      </div>
+      <RouteCoveredContext.Provider value={covered}>
+        <div
+          className={isPage ? 'route-layer route-page' : 'route-layer route-overlay'}
+          data-route={route.name ?? ''}
+          aria-hidden={covered || undefined}
+          inert={covered || undefined}
+          style={covered ? { visibility: 'hidden' } : undefined}
+        >
+          {children}
+        </div>
+      </RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );
 }
 
-function RouteHost({ navigator, route, covered, onError }: RouteHostProps) {
+function RouteHost({ navigator, route, covered, onError, failedScreen }: RouteHostProps) {
   const place = useMemo<RoutePlace>(() => ({ navigator, route }), [navigator, route]);
   // Built once per route: a covered route must not rebuild its screen from scratch.
   const screen = useMemo(() => route.build(), [route]);
   return (
     <RouteLayer place={place} covered={covered}>
-      <RouteErrorBoundary onError={onError}>{screen}</RouteErrorBoundary>
+      <RouteErrorBoundary onError={onError} fallback={failedScreen?.()}>
+        {screen}
+      </RouteErrorBoundary>
     </RouteLayer>
   );
 }
@@ -42,15 +46,30 @@ interface RouteHostProps {
   route: Route;
   covered: boolean;
   onError: (error: unknown) => void;
+  failedScreen: (() => ReactNode) | undefined;
 }
 
-export function NavigatorView({ navigator, onError }: { navigator: Navigator; onError: (error: unknown) => void }) {
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  readonly onError: (error: unknown) => void;
+  /** The screen of a route whose own screen failed to draw. */
+  readonly failedScreen?: () => ReactNode;
+}
+
+export function NavigatorView({ navigator, onError, failedScreen }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
   return (
     <>
       {routes.map((route, index) => (
-        <RouteHost key={route.id} navigator={navigator} route={route} covered={index < topPage} onError={onError} />
+        <RouteHost
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          covered={index < topPage}
+          onError={onError}
+          failedScreen={failedScreen}
+        />
       ))}
     </>
   );

@@ -2,10 +2,12 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
   onError: (error: unknown) => void;
+  /** Drawn in place of the screen once it failed: a way back, so no screen is a dead end. */
+  fallback?: ReactNode;
   children: ReactNode;
 }
 
-/** Render errors of a screen go to the uncaught-error handler; the screen is left blank, the app runs on. */
+/** Render errors of a screen (a chunk that did not load, too) go to the uncaught-error handler; the app runs on. */
 export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -18,6 +20,6 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

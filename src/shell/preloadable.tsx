@@ -4,7 +4,8 @@
  * arrived long before, which puts an empty frame and another pass into the tap
  * that shows it; this one renders at once when its code is in.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { retryingLazy } from './retryingLazy';
 
 export interface Preloadable<P> {
   readonly Component: ComponentType<P>;
@@ -20,7 +21,8 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
       loaded = component;
       return component;
     });
-  const Lazy = lazy(async () => ({ default: await fetch() }));
+  // Until then it loads like any lazy part, and a failed load is tried again by the next screen.
+  const Lazy = retryingLazy(async () => ({ default: await fetch() }));
   function Component(props: P) {
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;

@@ -13,6 +13,13 @@ export interface RoutePlace {
 
 export const RouteContext = createContext<RoutePlace | null>(null);
 
+/** Another route of kind page lies over this one. Apart from the place, so that only what asks redraws. */
+export const RouteCoveredContext = createContext(false);
+
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 export function useRoutePlace(): RoutePlace {
   const place = useContext(RouteContext);
   if (!place) throw new Error('useRoutePlace() was called outside of a navigator route.');

@@ -1,13 +1,14 @@
 /** The screen of a custom page: one packaged document in a web view, framed like every other page. */
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import { copyCustomPage } from '../definition/pages';
 import type { CustomPage } from '../definition/records';
 import { PageScaffold } from '../pages/PageScaffold';
 import type { Navigator } from '../shell/navigator';
+import { retryingLazy } from '../shell/retryingLazy';
 import { useNavigator } from '../shell/routeContext';
 
 // The start page shows no article: the web view and link rules load with the first one.
-const CustomPageBody = lazy(() => import('./CustomPageBody').then((module) => ({ default: module.CustomPageBody })));
+const CustomPageBody = retryingLazy(() => import('./CustomPageBody').then((module) => ({ default: module.CustomPageBody })));
 
 export function CustomPageView({ page }: { page: CustomPage }) {
   const navigator = useNavigator();

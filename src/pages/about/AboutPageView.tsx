@@ -1,9 +1,10 @@
 /** The About screen: runtime and app version, the app's name and three ways out. */
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { AboutPage } from '../../definition/records';
+import { retryingLazy } from '../../shell/retryingLazy';
 import { PageScaffold } from '../PageScaffold';
 
-const AboutBody = lazy(() => import('./AboutBody').then((module) => ({ default: module.AboutBody })));
+const AboutBody = retryingLazy(() => import('./AboutBody').then((module) => ({ default: module.AboutBody })));
 
 export function AboutPageView({ page }: { page: AboutPage }) {
   const body = (

@@ -6,11 +6,11 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
-import { useRoutePlace } from '../../shell/routeContext';
+import { useRouteCovered, useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
 import { SearchBar, type PageSearch } from '../search/PageSearch';
 import { useThemeDefinition } from '../ThemeScope';
@@ -48,11 +48,26 @@ function useCanReturn(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => navigator.canPopFrom(route));
 }
 
+/**
+ * After a navigation the keyboard and screen reader start on the new page's
+ * title, and on the page's own title again when back uncovers it, instead of
+ * falling to the document. Without scrolling: a dashboard keeps its place.
+ */
+function useFocusOnArrival() {
+  const covered = useRouteCovered();
+  const target = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!covered) target.current?.focus({ preventScroll: true });
+  }, [covered]);
+  return target;
+}
+
 export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search, searchCoversInset }: PageAppBarProps) {
   const theme = useThemeDefinition();
   const { reportError } = useServices();
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
+  const title = useFocusOnArrival();
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
   const leading = leadingControl(page.leadingAction, canReturn);
@@ -95,7 +110,9 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
           {page.showTitle && (
             <Typography
+              ref={title}
               component="h1"
+              tabIndex={-1}
               noWrap
               style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
             >

@@ -7,13 +7,13 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useMemo, useState } from 'react';
 import { css } from '../../definition/colour';
 import { drawerThemeFrom } from '../../definition/themeRules';
-import { useColumnSize } from '../../shell/AppColumn';
 import { BackPriority } from '../../shell/navigator';
 import { useBackHandler } from '../../shell/routeContext';
 import { useDefinition } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import { ThemeScope, useThemeDefinition } from '../ThemeScope';
 import type { DrawerControl } from './DrawerControl';
+import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { NavigationDrawerView } from './NavigationDrawerView';
 
 // Inside the column, not over the whole window: a desktop shows the app as a phone.
@@ -28,20 +28,13 @@ interface Showing {
 
 /**
  * The drawer keeps nothing between openings: its contents are built when it
- * starts to open (menu button or swipe) and dropped once it has slid out, so
- * each opening starts at the top, and a closed drawer costs the page nothing.
+ * opens and dropped once it has slid out, so each opening starts at the top,
+ * and a closed drawer costs the page nothing.
  */
 function useContentsWhileShown(open: boolean) {
   const [showing, setShowing] = useState<Showing>({ shown: open, opening: 0 });
   if (open && !showing.shown) setShowing({ shown: true, opening: showing.opening + 1 });
-  const transition = useMemo(
-    () => ({
-      // A swipe starts the slide before the drawer counts as open.
-      onEnter: () => setShowing((now) => (now.shown ? now : { shown: true, opening: now.opening + 1 })),
-      onExited: () => setShowing((now) => ({ ...now, shown: false })),
-    }),
-    [],
-  );
+  const transition = useMemo(() => ({ onExited: () => setShowing((now) => ({ ...now, shown: false })) }), []);
   return { shown: open || showing.shown, opening: showing.opening, transition };
 }
 
@@ -50,8 +43,6 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
   const pageTheme = useThemeDefinition();
   const theme = useMemo(() => drawerThemeFrom(drawer, pageTheme), [drawer, pageTheme]);
   const open = useHolderState(control).kind === 'DrawerOpen';
-  // The toolkit measures a swipe's start from the page edge, and the column may sit in the middle.
-  const offset = useColumnSize().left;
   const contents = useContentsWhileShown(open);
 
   // While open, back closes the drawer and nothing else.
@@ -66,17 +57,21 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
 
   return (
     <ThemeScope theme={theme}>
+      <EdgeSwipeArea width={EDGE_WIDTH} onSwipe={() => control.open()} />
       <SwipeableDrawer
         anchor="left"
         open={open}
         onOpen={() => control.open()}
         onClose={() => control.close()}
         disablePortal
-        swipeAreaWidth={offset + EDGE_WIDTH}
+        // Our own strip opens it (see EdgeSwipeArea); swiping an open drawer closed stays the toolkit's.
+        disableSwipeToOpen
         slotProps={{
           root: { style: inColumn },
           backdrop: { style: inColumn },
+          // The drawer is a modal dialog: it carries the name of the menu it holds.
           paper: {
+            'aria-label': 'Navigation menu',
             style: {
               ...inColumn,
               width: 304,
@@ -85,7 +80,6 @@ export default function PageDrawer({ control }: { control: DrawerControl }) {
               backgroundImage: 'none',
             },
           },
-          swipeArea: { style: { ...inColumn, width: EDGE_WIDTH } },
           transition: contents.transition,
         }}
       >

@@ -29,6 +29,7 @@ export default function AnimatedBody({ page, search, drawer }: AnimatedBodyProps
   return (
     <ScrollArea
       axis="vertical"
+      bounce
       style={{ flex: '1 1 auto', minHeight: 0 }}
       onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
     >
@@ -40,7 +41,7 @@ export default function AnimatedBody({ page, search, drawer }: AnimatedBodyProps
         search={search}
         searchCoversInset={false}
       />
-      <SearchBody search={search} variant="dashboard">
+      <SearchBody search={search} variant="dashboard" label={page.title}>
         <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
       </SearchBody>
     </ScrollArea>

@@ -33,7 +33,7 @@ export default function ScaffoldLayout({ page, body, search, drawer }: ScaffoldL
         search={search}
         searchCoversInset
       />
-      <SearchBody search={search} variant="scaffold">
+      <SearchBody search={search} variant="scaffold" label={page.title}>
         {body}
       </SearchBody>
     </>

@@ -42,6 +42,11 @@ export function SearchBar({ search }: { search: PageSearch }) {
     if (open) bar.focus.settle();
   }, [open, bar]);
 
+  // The index is ready by the time the first key is typed.
+  useEffect(() => {
+    if (open) results.prepare({ definition });
+  }, [open, results, definition]);
+
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
     onQuery(event.target.value);
@@ -58,6 +63,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
   const key = (event: KeyboardEvent) => {
     // The keyboard's search key puts the keyboard away and leaves the results in view.
     if (event.key === 'Enter') bar.focus.unfocus();
+    // Escape closes the bar, as back does.
+    if (event.key === 'Escape') back();
   };
   const primary = css(scheme.primary);
 

@@ -1,0 +1,42 @@
+/**
+ * The installable offline app on the web: a service worker (written by the
+ * build) keeps every file of the build on the device, so after one visit the
+ * whole guide opens with no network.
+ *
+ * Updates never reload a page under the player: a new deployment installs in
+ * the background and waits; it takes over when the app next starts with no
+ * window of the old version left open.
+ */
+import { Capacitor } from '@capacitor/core';
+
+export interface OfflineApp {
+  /** Installs the worker once the page has loaded, and looks for new deployments while the app runs. */
+  install(): void;
+}
+
+export function serviceWorkerApp(workerUrl: string, win: Window = window): OfflineApp {
+  return {
+    install() {
+      const container = win.navigator.serviceWorker;
+      // The phone shells carry the files themselves; a browser without workers simply stays online-only.
+      if (!container || Capacitor.isNativePlatform()) return;
+      const register = () => {
+        container
+          // Its scope is its own folder: the root of the build.
+          .register(workerUrl)
+          .then((registration: ServiceWorkerRegistration | undefined) => {
+            // A player who keeps the app open for days still gets the next version on the next start.
+            // Some embedding browsers answer without a registration: nothing to update then.
+            win.document.addEventListener('visibilitychange', () => {
+              if (win.document.visibilityState === 'visible') registration?.update().catch(() => undefined);
+            });
+          })
+          // Private windows and some embedded views refuse workers: the app then works online only.
+          .catch(() => undefined);
+      };
+      // After the start page's own files, so the precache does not compete with the first paint.
+      if (win.document.readyState === 'complete') register();
+      else win.addEventListener('load', register, { once: true });
+    },
+  } satisfies OfflineApp;
+}
