@@ -34,9 +34,13 @@ test('axe finds nothing on the start page, home, the open drawer, search, About 
   expect(await violations(page), 'home').toEqual([]);
 
   // Opened by an edge swipe, which must not leave console errors behind.
-  await page.getByRole('navigation', { name: 'Navigation menu', includeHidden: true }).waitFor({ state: 'attached' });
-  await swipeFromLeftEdge(page);
-  await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+  // The drawer's code arrives just after the page, and a closed drawer builds nothing to wait for: swipe until it opens.
+  await expect
+    .poll(async () => {
+      await swipeFromLeftEdge(page);
+      return page.getByRole('dialog', { name: 'Navigation menu' }).isVisible();
+    })
+    .toBe(true);
   await page.waitForTimeout(400);
   expect(await violations(page), 'drawer').toEqual([]);
   await page.goBack();

@@ -118,7 +118,6 @@ const FIRST_ARTICLE = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
 
 /** Which chunk fails, the step from home to the screen that needs it (none: home itself), and what shows once it loads. */
 const chunkCases: [string, RegExp, ((page: Page) => Promise<void>) | undefined, (page: Page) => Promise<unknown>][] = [
-  ['the search views (home)', /\/bundle\/searchViews-[^/]+\.js$/, undefined, (page) => page.getByRole('button', { name: 'Search' }).waitFor()],
   [
     'the About body',
     /\/bundle\/AboutBody-[^/]+\.js$/,
@@ -154,6 +153,21 @@ test.each(chunkCases)('a chunk answering 404 once (%s) costs one error page with
   await page.locator('iframe[title="Something went wrong"]').waitFor({ state: 'detached' });
   await open();
   await loaded(page);
+  expect(requests).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+test('a chunk fetched ahead that fails once (the search views) costs nothing: the screen that needs it loads it again', async () => {
+  let requests = 0;
+  const { page, errors } = await openApp(browser(), {
+    beforeLoad: async (page) => {
+      await page.route(/\/bundle\/searchViews-[^/]+\.js$/, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+    },
+  });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox').waitFor();
+  expect(await page.locator('iframe[title="Something went wrong"]').count()).toBe(0);
   expect(requests).toBe(2);
   expect(errors).toEqual([]);
 });
