@@ -45,15 +45,19 @@ const layoutShifts = (page: Page) =>
   );
 
 test('an interstitial holds a later navigation: the article opens only after "Close ad"', async () => {
-  const { page, errors } = await openWithDemoAds({ loadMs: 1500 });
+  // A slow load, so that the first trip there and back is over (even on a busy machine) before the ad is ready.
+  const loadMs = 5000;
+  const { page, errors } = await openWithDemoAds({ loadMs });
   await openHome(page);
   // The first navigation that allows an interstitial only starts loading one and passes.
+  const loadStarted = Date.now();
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
   // Leaving it passes too: the ad is still loading.
   await page.goBack();
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-  await page.waitForTimeout(1600);
+  expect(await page.getByRole('dialog', { name: 'Demo ad' }).count()).toBe(0);
+  await page.waitForTimeout(Math.max(0, loadStarted + loadMs + 300 - Date.now()));
 
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   const ad = page.getByRole('dialog', { name: 'Demo ad' });

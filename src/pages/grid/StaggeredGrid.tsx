@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import type { ComponentGroup } from '../../definition/records';
 import { useColumnSize } from '../../shell/AppColumn';
 import { useGridLayout } from './gridLayout';
+import { ObservedSlot } from './ObservedSlot';
 import { tilesWithin, type LayoutDirection } from './placement';
 import type { ScrollAxis } from './tiles';
 
@@ -130,28 +131,6 @@ function useMeasurements(axis: ScrollAxis, crossSize: number) {
   return { sizes, observer };
 }
 
-function ItemSlot({ itemKey, style, observer, children }: ItemSlotProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!observer || !element) return undefined;
-    observer.observe(element);
-    return () => observer.unobserve(element);
-  }, [observer]);
-  return (
-    <div ref={ref} data-key={itemKey} style={style}>
-      {children}
-    </div>
-  );
-}
-
-interface ItemSlotProps {
-  readonly itemKey: number;
-  readonly style: CSSProperties;
-  readonly observer: ResizeObserver | undefined;
-  readonly children: ReactNode;
-}
-
 export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direction = 'ltr', renderItem }: StaggeredGridProps) {
   const vertical = axis === 'vertical';
   const count = Math.max(1, Math.trunc(columns));
@@ -183,9 +162,9 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
       : { position: 'absolute', top: place, left: offset, height: across, width: along ?? 'max-content' };
     const size: ItemSize = vertical ? { width: across, height: along } : { width: along, height: across };
     slots.push(
-      <ItemSlot key={item.key} itemKey={item.key} style={style} observer={fixed ? undefined : observer}>
+      <ObservedSlot key={item.key} slotKey={item.key} style={style} observer={fixed ? undefined : observer}>
         {renderItem(item, size)}
-      </ItemSlot>,
+      </ObservedSlot>,
     );
   }
 

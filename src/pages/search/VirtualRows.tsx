@@ -6,6 +6,7 @@
  * time the window moves.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ObservedSlot } from '../grid/ObservedSlot';
 import { lowerBound } from '../grid/placement';
 
 export interface VirtualRowsProps {
@@ -53,7 +54,7 @@ export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRows
       ? undefined
       : new ResizeObserver((entries) => {
           for (const entry of entries) {
-            const key = (entry.target as HTMLElement).dataset.rowKey;
+            const key = (entry.target as HTMLElement).dataset.key;
             if (key !== undefined && entry.contentRect.height > 0) heights.set(key, entry.contentRect.height);
           }
         }),
@@ -90,9 +91,9 @@ export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRows
   for (let index = range.first; index < range.end; index++) {
     // Slots are kept by place, so that new results update the rows on screen instead of building new ones.
     rows.push(
-      <RowSlot key={index} rowKey={keys[index]!} observer={observer}>
+      <ObservedSlot key={index} slotKey={keys[index]!} observer={observer}>
         {renderRow(index)}
-      </RowSlot>,
+      </ObservedSlot>,
     );
   }
   return (
@@ -104,17 +105,3 @@ export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRows
   );
 }
 
-function RowSlot({ rowKey, observer, children }: { rowKey: string; observer: ResizeObserver | undefined; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!observer || !element) return undefined;
-    observer.observe(element);
-    return () => observer.unobserve(element);
-  }, [observer]);
-  return (
-    <div ref={ref} data-row-key={rowKey}>
-      {children}
-    </div>
-  );
-}

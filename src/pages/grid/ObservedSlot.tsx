@@ -1,0 +1,24 @@
+/** A wrapper whose size a shared ResizeObserver reports, found again by its `data-key`. */
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+export interface ObservedSlotProps {
+  readonly slotKey: string | number;
+  readonly observer: ResizeObserver | undefined;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}
+
+export function ObservedSlot({ slotKey, observer, style, children }: ObservedSlotProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!observer || !element) return undefined;
+    observer.observe(element);
+    return () => observer.unobserve(element);
+  }, [observer]);
+  return (
+    <div ref={ref} data-key={slotKey} style={style}>
+      {children}
+    </div>
+  );
+}
