@@ -42,7 +42,7 @@ export interface FrameEnvironment {
   readonly loadTimeoutMs: number;
 }
 
-/** Packaged documents may run scripts and send forms, and nothing else: no same origin, no top navigation, no popups. */
+/** Packaged documents may run scripts (the page policy runs only the agent) and send forms, and nothing else: no same origin, no top navigation, no popups. */
 const PACKAGED_SANDBOX = 'allow-scripts allow-forms allow-modals';
 /** A web page keeps its own origin (its storage and cookies) but may not move the app. */
 const WEB_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
