@@ -19,7 +19,8 @@ beforeAll(async () => {
   service = await startCrashService();
   dist = mkdtempSync(join(tmpdir(), 'vexmoor-crash-'));
   execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, VITE_CRASH_DSN: service.dsn, SENTRY_ENVIRONMENT: 'e2e', SENTRY_DIST: '1010' },
+    // The runner sets NODE_ENV=test, which would make this a development build of the libraries.
+    env: { ...process.env, NODE_ENV: 'production', VITE_CRASH_DSN: service.dsn, SENTRY_ENVIRONMENT: 'e2e', SENTRY_DIST: '1010' },
     stdio: 'pipe',
   });
   sizeReport = execFileSync('node', ['scripts/check-size.mjs', dist], { encoding: 'utf8' });

@@ -7,6 +7,8 @@ import { readDeployment } from './definition/content/deployment';
 import type { AppDefinition } from './definition/records';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
+import { workerMatchers } from './pages/search/keyMatchers';
+import { SearchCatalog } from './pages/search/SearchCatalog';
 import { adNetworkFor } from './platform/adNetwork';
 import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { capacitorAppExit } from './platform/appExit';
@@ -120,6 +122,7 @@ function runRootApp(definition: AppDefinition, reportError: (error: unknown) => 
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: createAdSlots(ads, adNetwork),
+    search: new SearchCatalog(workerMatchers()),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);

@@ -2,6 +2,8 @@
 import { render } from '@testing-library/react';
 import { noAdSlots } from './fakes/ads';
 import type { AppDefinition } from '../src/definition/records';
+import { inPageMatchers } from '../src/pages/search/keyMatchers';
+import { SearchCatalog } from '../src/pages/search/SearchCatalog';
 import { AppShell } from '../src/shell/AppShell';
 import { NavigationCoordinator } from '../src/shell/coordinator';
 import { MediaState } from '../src/shell/mediaState';
@@ -34,6 +36,7 @@ export function testServices(definition: AppDefinition, overrides: Partial<AppSe
     crashNavigationObserver: {},
     startLicenseGate: () => undefined,
     ads: noAdSlots,
+    search: new SearchCatalog(inPageMatchers()),
     ...overrides,
   };
   return { services, events, errors, logs };

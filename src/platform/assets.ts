@@ -7,7 +7,17 @@ export interface AssetReader {
 }
 
 export function httpAssetReader(base: string = import.meta.env.BASE_URL): AssetReader {
-  const urlOf = (assetPath: string) => new URL(assetPath, new URL(base, location.href)).href;
+  const root = new URL(base, location.href);
+  // Every card and background asks on every redraw; an address is worked out once per path.
+  const addresses = new Map<string, string>();
+  const urlOf = (assetPath: string) => {
+    let address = addresses.get(assetPath);
+    if (address === undefined) {
+      address = new URL(assetPath, root).href;
+      addresses.set(assetPath, address);
+    }
+    return address;
+  };
   return {
     urlOf,
     async readText(assetPath) {

@@ -5,6 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AdSlots } from '../ads/AdSlots';
 import type { AppDefinition } from '../definition/records';
+import type { SearchCatalog } from '../pages/search/SearchCatalog';
 import type { AssetReader } from '../platform/assets';
 import type { UrlLauncher } from '../platform/launcher';
 import type { OrientationControl } from '../platform/orientation';
@@ -50,6 +51,8 @@ export interface AppServices {
   /** Starts the license gate with the root navigator. */
   readonly startLicenseGate: (navigatorKey: NavigatorKey) => void;
   readonly ads: AdSlots;
+  /** The search index of each definition and the matcher over it, shared by every page's search. */
+  readonly search: SearchCatalog;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

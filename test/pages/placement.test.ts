@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { placeTiles, type TileRequest } from '../../src/pages/grid/placement';
+import { placeFrom, placeTiles, tilesWithin, type TileRequest } from '../../src/pages/grid/placement';
 
 const t = (span: number, extent: number): TileRequest => ({ span, extent });
 
@@ -87,5 +87,42 @@ describe('staggered placement', () => {
   test('the filled extent is the deepest column', () => {
     expect(placeTiles([t(1, 100), t(1, 50), t(2, 30)], 3).extent).toBe(100);
     expect(placeTiles([], 3).extent).toBe(0);
+  });
+});
+
+describe('placing a long grid', () => {
+  /** A fixed pseudo-random mix of spans and extents, like a dashboard of headers, cards and carousels. */
+  function mix(n: number, seed: number) {
+    let state = seed;
+    const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const spans = Array.from({ length: n }, () => [1, 1, 2, 3, 0][Math.floor(next() * 5)]!);
+    const extents = Array.from({ length: n }, () => Math.round(next() * 300) + (next() < 0.2 ? 0.00004 : 0));
+    return { spans, extents };
+  }
+
+  test.each([
+    ['ltr', 3, 0],
+    ['ltr', 3, 417],
+    ['rtl', 3, 999],
+    ['ltr', 2, 250],
+  ] as const)('%s, %i columns: placing again from tile %i after a change equals placing from scratch', (direction, columns, changed) => {
+    const { spans, extents } = mix(1000, columns + changed);
+    const before = placeFrom(spans, extents, columns, direction);
+    const measured = extents.map((extent, i) => (i === changed ? extent + 37.5 : extent));
+    expect(placeFrom(spans, measured, columns, direction, before, changed)).toEqual(placeFrom(spans, measured, columns, direction));
+    expect(placeFrom(spans, extents, columns, direction, before, extents.length)).toEqual(before);
+  });
+
+  test('the tiles found by binary search are exactly those that reach into the window', () => {
+    const { spans, extents } = mix(2000, 7);
+    const placed = placeFrom(spans, extents, 3);
+    for (const [from, to] of [[0, 740], [12_345, 13_500], [-500, -1], [placed.total - 100, placed.total + 900], [5000, 5000]] as const) {
+      const { first, end } = tilesWithin(placed, from, to);
+      const found = [];
+      for (let i = first; i < end; i++) if (placed.offset[i]! + placed.extent[i]! >= from) found.push(i);
+      const expected = spans.flatMap((_, i) => (placed.offset[i]! + placed.extent[i]! >= from && placed.offset[i]! <= to ? [i] : []));
+      expect(found).toEqual(expected);
+      expect(end - first).toBeLessThan(found.length + 40);
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDefinition } from '../../src/definition/records';
-import { buildSearchIndex, PageSearchService } from '../../src/pages/search/PageSearchService';
+import { inPageMatchers } from '../../src/pages/search/keyMatchers';
+import { PageSearchService } from '../../src/pages/search/PageSearchService';
+import { buildSearchIndex, SearchCatalog } from '../../src/pages/search/SearchCatalog';
 import { patternPieces } from '../../src/pages/search/tagMatcher';
 import { entry, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
 
@@ -17,7 +19,7 @@ const definition = testDefinition([
 ]);
 
 async function routes(query: string, over: AppDefinition = definition): Promise<string[]> {
-  const items = await new PageSearchService().search(query, { definition: over });
+  const items = await new PageSearchService(new SearchCatalog(inPageMatchers())).search(query, { definition: over });
   return items.map((item) => item.page.route);
 }
 
@@ -78,6 +80,6 @@ describe('PageSearchService', () => {
         throw new Error('no definition');
       },
     };
-    await expect(new PageSearchService().search('codes', broken)).rejects.toThrow('no definition');
+    await expect(new PageSearchService(new SearchCatalog(inPageMatchers())).search('codes', broken)).rejects.toThrow('no definition');
   });
 });

@@ -2,7 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { AppDefinition, PageDefinition } from '../../src/definition/records';
+import { inPageMatchers, type KeyMatchers } from '../../src/pages/search/keyMatchers';
 import { SearchBar, SearchBody, usePageSearch } from '../../src/pages/search/PageSearch';
+import { SearchCatalog } from '../../src/pages/search/SearchCatalog';
 import type { SearchResultsState } from '../../src/pages/search/SearchResultsHolder';
 import { resultTitle, SearchResultsView, type SearchResultsVariant } from '../../src/pages/search/SearchResultsView';
 import { ThemeScope } from '../../src/pages/ThemeScope';
@@ -45,12 +47,13 @@ const definition = testDefinition([
   entry(testCustomPage('/redeem', { title: longTitle, searchTags: ['redeem', 'codes'] })),
 ]);
 
-async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDefinition = definition) {
+async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDefinition = definition, matchers?: KeyMatchers) {
   let navigator: Navigator | undefined;
   const scheduler = manualScheduler();
   const app = renderApp(over, frames(variant), {
     startLicenseGate: (key) => (navigator = key.navigator),
     platform: fakePlatform({ scheduler }),
+    ...(matchers ? { search: new SearchCatalog(matchers) } : {}),
   });
   await act(async () => void navigator?.pushNamed('/home'));
   // The bar's view loads on first use; it is in the document, hidden, once loaded.
@@ -67,7 +70,7 @@ async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDef
     });
     act(() => scheduler.advance(200));
   };
-  return { ...app, navigator: navigator!, user, openSearch, settle };
+  return { ...app, navigator: navigator!, user, openSearch, settle, scheduler };
 }
 
 const visibleBody = (title: string) => screen.queryByText(`Body of ${title}`)?.closest('[aria-hidden="true"]') === null;
@@ -147,6 +150,61 @@ describe('search on a page', () => {
     await app.user.click(screen.getByRole('status'));
     expect(document.activeElement).not.toBe(field);
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
+  });
+});
+
+describe('drawing a search', () => {
+  /** Matchers whose answers wait until the test lets them go. */
+  function heldMatchers() {
+    const inPage = inPageMatchers();
+    const held: (() => void)[] = [];
+    const matchers: KeyMatchers = {
+      prepare: () => undefined,
+      match: (keys, query) => new Promise((done) => held.push(() => void inPage.match(keys, query).then(done))),
+    };
+    const release = async () => {
+      await act(async () => {
+        for (const answer of held.splice(0)) answer();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    return { matchers, release };
+  }
+
+  it('draws an answer that comes within the frame once, and the progress bar only once a frame has passed without one', async () => {
+    const { matchers, release } = heldMatchers();
+    const app = await openApp('dashboard', definition, matchers);
+    const field = await app.openSearch();
+    await app.user.type(field, 'promo');
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    await release();
+    act(() => app.scheduler.advance(200));
+    expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
+
+    await app.user.type(field, ' c');
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    act(() => app.scheduler.drawFrame());
+    // Still waiting after a frame: the earlier results stay under the progress bar.
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
+    await release();
+    act(() => app.scheduler.drawFrame());
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  });
+
+  it('builds only the rows near the visible part of a long result list', async () => {
+    const many = testDefinition([
+      entry(testDashboard('/start', { title: 'Start' })),
+      entry(testDashboard('/home', { title: 'Home' })),
+      ...Array.from({ length: 2000 }, (_, i) => entry(testCustomPage(`/p${i}`, { title: `Page ${i}`, searchTags: ['codes', String(i % 7)] }))),
+    ]);
+    const app = await openApp('scaffold', many);
+    await app.user.type(await app.openSearch(), 'codes');
+    await app.settle();
+    const rows = screen.getAllByRole('button', { name: /null$/ });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(60);
+    expect(rows[0]!.textContent).toMatch(/^Page \d+null$/);
   });
 });
 

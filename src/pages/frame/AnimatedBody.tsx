@@ -29,6 +29,7 @@ export default function AnimatedBody({ page, search, drawer }: AnimatedBodyProps
   return (
     <ScrollArea
       axis="vertical"
+      bounce
       style={{ flex: '1 1 auto', minHeight: 0 }}
       onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
     >

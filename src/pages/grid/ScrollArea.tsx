@@ -3,6 +3,7 @@
  * they build only what lies near the visible part.
  */
 import { createContext, useContext, useMemo, useState, type CSSProperties, type ReactNode, type UIEventHandler } from 'react';
+import { overscrollForBounce, useElasticEdges } from './elasticEdges';
 import type { ScrollAxis } from './tiles';
 
 interface ScrollViewport {
@@ -10,6 +11,9 @@ interface ScrollViewport {
 }
 
 const ScrollViewportContext = createContext<ScrollViewport | null>(null);
+
+/** Whether scroll views here bounce at their edges; every view inside a bouncing one does. */
+const BounceContext = createContext(false);
 
 /** The enclosing scroll view; its element is null until it is mounted. Undefined outside any. */
 export function useScrollViewport(): ScrollViewport | undefined {
@@ -21,12 +25,16 @@ export interface ScrollAreaProps {
   readonly style?: CSSProperties;
   readonly onScroll?: UIEventHandler<HTMLDivElement>;
   readonly label?: string;
+  /** Bouncing edges on every platform; by default the platform's own edges, unless inside a bouncing view. */
+  readonly bounce?: boolean;
   readonly children?: ReactNode;
 }
 
-export function ScrollArea({ axis, style, onScroll, label, children }: ScrollAreaProps) {
+export function ScrollArea({ axis, style, onScroll, label, bounce: own, children }: ScrollAreaProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const viewport = useMemo<ScrollViewport>(() => ({ element }), [element]);
+  const bounce = useContext(BounceContext) || own === true;
+  useElasticEdges(element, axis, bounce);
   return (
     <div
       ref={setElement}
@@ -40,13 +48,16 @@ export function ScrollArea({ axis, style, onScroll, label, children }: ScrollAre
         position: 'relative',
         overflowX: axis === 'horizontal' ? 'auto' : 'hidden',
         overflowY: axis === 'vertical' ? 'auto' : 'hidden',
-        // Edges bounce or glow where the platform draws it; the scroll never chains to the page behind.
-        overscrollBehavior: 'contain',
+        // The scroll never chains to the page behind. Edges glow or bounce as the platform draws them,
+        // except where they bounce everywhere: then the browser's glow gives way to our own bounce.
+        overscrollBehavior: bounce ? overscrollForBounce() : 'contain',
         WebkitOverflowScrolling: 'touch',
         ...style,
       }}
     >
-      <ScrollViewportContext.Provider value={viewport}>{children}</ScrollViewportContext.Provider>
+      <BounceContext.Provider value={bounce}>
+        <ScrollViewportContext.Provider value={viewport}>{children}</ScrollViewportContext.Provider>
+      </BounceContext.Provider>
     </div>
   );
 }

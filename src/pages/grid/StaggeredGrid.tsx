@@ -4,10 +4,11 @@
  * its scroll view are in the document. Items whose content decides their size
  * are measured once built; until then an estimate holds their place.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { ComponentGroup } from '../../definition/records';
-import { clampSpan, placeTiles, type LayoutDirection } from './placement';
-import { estimatedExtent, fixedExtent, tileOf, type ScrollAxis } from './tiles';
+import { useGridLayout } from './gridLayout';
+import { tilesWithin, type LayoutDirection } from './placement';
+import type { ScrollAxis } from './tiles';
 
 export interface GridItem {
   /** Stable for the life of the grid, also when items before it are removed. */
@@ -148,40 +149,36 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   const content = useRef<HTMLDivElement>(null);
   const visible = useVisibleWindow(viewport, content, axis);
 
-  const layout = useMemo(() => {
-    const requests = items.map((item) => {
-      const span = clampSpan(tileOf(item.component).columnSpan, count);
-      const fixed = fixedExtent(item.component, axis, cell, span * cell);
-      const extent = fixed ?? sizes?.get(item.key) ?? estimatedExtent(item.component, axis);
-      return { span, extent, fixed: fixed !== undefined };
-    });
-    // Rows of a horizontal grid run top to bottom whatever the text direction.
-    return { requests, placement: placeTiles(requests, count, vertical ? direction : 'ltr') };
-  }, [items, count, axis, cell, sizes, direction, vertical]);
+  // Rows of a horizontal grid run top to bottom whatever the text direction.
+  const { placed, isFixed } = useGridLayout(items, count, axis, cell, vertical ? direction : 'ltr', sizes);
 
   const overscan = overscanOf(visible.size);
   const from = visible.start - overscan;
   const to = visible.start + visible.size + overscan;
   const slots: ReactNode[] = [];
-  layout.placement.tiles.forEach((tile, index) => {
-    // Before the grid knows its width every tile is empty and would count as visible.
-    if (crossSize <= 0 || tile.offset + tile.extent < from || tile.offset > to) return;
+  // Before the grid knows its width every tile is empty and would count as visible.
+  const { first, end } = crossSize > 0 ? tilesWithin(placed, from, to) : { first: 0, end: 0 };
+  for (let index = first; index < end; index++) {
+    const offset = placed.offset[index]!;
+    const extent = placed.extent[index]!;
+    if (offset + extent < from) continue;
     const item = items[index]!;
-    const fixed = layout.requests[index]!.fixed;
-    const across = tile.span * cell;
-    const along = fixed ? tile.extent : undefined;
+    const fixed = isFixed(index);
+    const across = placed.span[index]! * cell;
+    const place = placed.column[index]! * cell;
+    const along = fixed ? extent : undefined;
     const style: CSSProperties = vertical
-      ? { position: 'absolute', left: tile.column * cell, top: tile.offset, width: across, height: along }
-      : { position: 'absolute', top: tile.column * cell, left: tile.offset, height: across, width: along ?? 'max-content' };
+      ? { position: 'absolute', left: place, top: offset, width: across, height: along }
+      : { position: 'absolute', top: place, left: offset, height: across, width: along ?? 'max-content' };
     const size: ItemSize = vertical ? { width: across, height: along } : { width: along, height: across };
     slots.push(
       <ItemSlot key={item.key} itemKey={item.key} style={style} observer={fixed ? undefined : observer}>
         {renderItem(item, size)}
       </ItemSlot>,
     );
-  });
+  }
 
-  const extent = layout.placement.extent;
+  const extent = placed.total;
   return (
     <div
       ref={content}

@@ -5,9 +5,11 @@
 import { Suspense, useEffect, useState } from 'react';
 import { BackPriority } from '../../shell/navigator';
 import { useRoutePlace } from '../../shell/routeContext';
+import { useServices } from '../../shell/services';
 import { FocusHandle } from './focusHandle';
 import { LazySearchBar } from './lazyViews';
 import { PageSearchService } from './PageSearchService';
+import type { SearchCatalog } from './SearchCatalog';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import type { PageSearch } from './PageSearchState';
@@ -16,8 +18,8 @@ export type { PageSearch } from './PageSearchState';
 export { SearchBody } from './SearchBody';
 export type { SearchBodyProps } from './SearchBody';
 
-function createPageSearch(): PageSearch {
-  return { bar: new SearchBarHolder(new FocusHandle()), results: new SearchResultsHolder(new PageSearchService()) };
+function createPageSearch(catalog: SearchCatalog): PageSearch {
+  return { bar: new SearchBarHolder(new FocusHandle()), results: new SearchResultsHolder(new PageSearchService(catalog)) };
 }
 
 /**
@@ -25,7 +27,8 @@ function createPageSearch(): PageSearch {
  * While the bar is open, back closes it and the page stays.
  */
 export function usePageSearch(): PageSearch {
-  const [search] = useState(createPageSearch);
+  const { search: catalog } = useServices();
+  const [search] = useState(() => createPageSearch(catalog));
   const { navigator, route } = useRoutePlace();
   useEffect(() => {
     const { bar } = search;

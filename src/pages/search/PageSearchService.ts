@@ -1,10 +1,11 @@
 /**
  * Finds the pages of the app whose search tags approximately match a query.
- * Nothing is kept between searches: the index is built from the definition
- * of the given context every time.
+ * The service itself keeps nothing between searches: it reads the definition
+ * of the given context every time, and the catalogue holds the index built
+ * once for that definition.
  */
 import type { AppDefinition, PageDefinition } from '../../definition/records';
-import { matchKeys } from './tagMatcher';
+import type { SearchCatalog } from './SearchCatalog';
 
 /** A search result: the page it opens. */
 export interface SearchResultItem {
@@ -16,35 +17,34 @@ export interface SearchContext {
   readonly definition: AppDefinition;
 }
 
-/** Search key → the pages that have it, both in page order. */
-export function buildSearchIndex(definition: AppDefinition): ReadonlyMap<string, readonly PageDefinition[]> {
-  const index = new Map<string, PageDefinition[]>();
-  for (const { page } of definition.pages) {
-    if (page.searchTags.length === 0) continue;
-    const key = page.searchTags.join(' ');
-    const pages = index.get(key);
-    if (pages) pages.push(page);
-    else index.set(key, [page]);
-  }
-  return index;
-}
-
 export class PageSearchService {
+  constructor(private readonly catalog: SearchCatalog) {}
+
   /** The pages matching `query`, best first, each page once. */
   async search(query: string, context: SearchContext): Promise<SearchResultItem[]> {
     if (query === '') return [];
-    const index = buildSearchIndex(context.definition);
-    if (index.size === 0) return [];
-    const keys = await matchKeys([...index.keys()], query);
+    const index = this.catalog.indexOf(context.definition);
+    if (index.keys.length === 0) return [];
+    const positions = await this.catalog.matchers.match(index.keys, query);
     const routes = new Set<string>();
     const items: SearchResultItem[] = [];
-    for (const key of keys) {
-      for (const page of index.get(key) ?? []) {
+    for (const position of positions) {
+      for (const page of index.pages[position] ?? []) {
         if (routes.has(page.route)) continue;
         routes.add(page.route);
         items.push({ page });
       }
     }
     return items;
+  }
+
+  /** Builds the index ahead of the first query, so the first key is as quick as the rest. */
+  prepare(context: SearchContext): void {
+    try {
+      const index = this.catalog.indexOf(context.definition);
+      if (index.keys.length > 0) this.catalog.matchers.prepare(index.keys);
+    } catch {
+      // The search itself meets the same fault and reports it.
+    }
   }
 }

@@ -42,6 +42,11 @@ export function SearchBar({ search }: { search: PageSearch }) {
     if (open) bar.focus.settle();
   }, [open, bar]);
 
+  // The index is ready by the time the first key is typed.
+  useEffect(() => {
+    if (open) results.prepare({ definition });
+  }, [open, results, definition]);
+
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
     onQuery(event.target.value);

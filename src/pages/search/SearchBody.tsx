@@ -4,9 +4,8 @@
  */
 import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useServices } from '../../shell/services';
-import { useHolderState } from '../../shell/stateHolder';
 import type { PageSearch } from './PageSearchState';
-import type { SearchResultsState } from './SearchResultsHolder';
+import type { SearchResultsHolder, SearchResultsState } from './SearchResultsHolder';
 import { LazySearchResultsView } from './lazyViews';
 import type { SearchResultsVariant } from './SearchResultsView';
 
@@ -34,8 +33,30 @@ function useSettled<T>(value: T, ms: number): T {
   return settled;
 }
 
+/**
+ * The holder's state as the view draws it: a "loading" state waits until a
+ * frame has been drawn, so a search that answers within the frame draws its
+ * results once instead of a progress bar first and the results after.
+ */
+function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
+  const { scheduler } = useServices().platform;
+  const [drawn, setDrawn] = useState(holder.state);
+  useEffect(() => {
+    let latest = 0;
+    const update = () => {
+      const state = holder.state;
+      const mine = ++latest;
+      if (state.kind === 'SearchResults' && state.loading) scheduler.afterFrame(() => mine === latest && setDrawn(state));
+      else setDrawn(state);
+    };
+    update();
+    return holder.subscribe(update);
+  }, [holder, scheduler]);
+  return drawn;
+}
+
 export function SearchBody({ search, variant, label, children }: SearchBodyProps) {
-  const state = useHolderState(search.results);
+  const state = useDrawnResults(search.results);
   const showing = state.kind !== 'SearchIdle';
   const settled = useSettled(showing, FADE_MS);
   // While fading out, the results keep showing what they showed last.

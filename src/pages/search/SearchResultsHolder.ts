@@ -23,6 +23,11 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     super(IDLE);
   }
 
+  /** Readies the search index, so that the first query is answered as quickly as the next. */
+  prepare(context: SearchContext): void {
+    this.service.prepare(context);
+  }
+
   /** The items of the last search that succeeded. */
   get lastResults(): readonly SearchResultItem[] {
     return this.#lastResults;

@@ -5,13 +5,16 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
+import { overscrollForBounce, useElasticEdges } from '../grid/elasticEdges';
+import { useScrollViewport } from '../grid/ScrollArea';
 import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
+import { VirtualRows } from './VirtualRows';
 
 export type SearchResultsVariant = 'dashboard' | 'scaffold';
 
@@ -37,16 +40,29 @@ export function SearchResultsView({ search, variant, state }: SearchResultsViewP
   // The texts are in the scheme's on-background colour: they need the background colour behind
   // them, not the page's picture, which may be as dark as they are.
   const backdrop = css(useThemeDefinition().colourScheme.background);
+  const [ownScroll, setOwnScroll] = useState<HTMLDivElement | null>(null);
+  const pageScroll = useScrollViewport()?.element ?? null;
+  // A result list bounces at its edges on every platform; on a dashboard the page's scroll view does it.
+  useElasticEdges(ownScroll, 'vertical', variant === 'scaffold');
   // A tap beside the rows puts the keyboard away; the bar stays open.
   const blur = (event: MouseEvent) => {
     if (!(event.target as Element).closest('[data-result-row]')) search.bar.focus.unfocus();
   };
   return (
     <div
+      ref={variant === 'scaffold' ? setOwnScroll : undefined}
       onClick={blur}
       style={
         variant === 'scaffold'
-          ? { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', background: backdrop }
+          ? {
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              overflowY: 'auto',
+              overscrollBehavior: overscrollForBounce(),
+              background: backdrop,
+            }
           : {
               display: 'flex',
               flexDirection: 'column',
@@ -57,12 +73,14 @@ export function SearchResultsView({ search, variant, state }: SearchResultsViewP
             }
       }
     >
-      <ResultsContent variant={variant} state={state} />
+      <ResultsContent variant={variant} state={state} viewport={variant === 'scaffold' ? ownScroll : pageScroll} />
     </div>
   );
 }
 
-function ResultsContent({ variant, state }: Omit<SearchResultsViewProps, 'search'>) {
+function ResultsContent({ variant, state, viewport }: Omit<SearchResultsViewProps, 'search'> & { viewport: HTMLElement | null }) {
+  const items = state.kind === 'SearchResults' ? state.items : undefined;
+  const keys = useMemo(() => items?.map(({ page }) => page.route) ?? [], [items]);
   if (state.kind === 'SearchFailed') return <Message variant={variant}>Error retrieving search data</Message>;
   if (state.items.length === 0) {
     if (!state.loading) return <Message variant={variant}>No matches found</Message>;
@@ -72,12 +90,13 @@ function ResultsContent({ variant, state }: Omit<SearchResultsViewProps, 'search
       </Centred>
     );
   }
-  return variant === 'dashboard' ? (
+  const dashboard = variant === 'dashboard';
+  const height = dashboard ? DASHBOARD_ROW : SCAFFOLD_ROW;
+  const renderRow = (index: number) => <ResultRow page={state.items[index]!.page} height={height} />;
+  return dashboard ? (
     <List component="div" disablePadding sx={{ py: 1 }}>
       {state.loading ? <LinearProgress aria-label="Searching" sx={{ height: 4 }} /> : <div style={{ height: 4 }} />}
-      {state.items.map(({ page }) => (
-        <ResultRow key={page.route} page={page} height={72} />
-      ))}
+      <VirtualRows keys={keys} estimate={height} viewport={viewport} renderRow={renderRow} />
     </List>
   ) : (
     <List component="div" disablePadding sx={{ overscrollBehaviorY: 'auto' }}>
@@ -86,14 +105,16 @@ function ResultsContent({ variant, state }: Omit<SearchResultsViewProps, 'search
           <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
         </div>
       )}
-      {state.items.map(({ page }) => (
-        <ResultRow key={page.route} page={page} height={80} />
-      ))}
+      <VirtualRows keys={keys} estimate={height} viewport={viewport} renderRow={renderRow} />
     </List>
   );
 }
 
-function ResultRow({ page, height }: { page: PageDefinition; height: number }) {
+const DASHBOARD_ROW = 72;
+const SCAFFOLD_ROW = 80;
+
+/** Rows are drawn again only when their page changes, not when the list around them moves. */
+const ResultRow = memo(function ResultRow({ page, height }: { page: PageDefinition; height: number }) {
   const navigateToPage = useNavigateToPage();
   return (
     <ListItemButton data-result-row onClick={() => navigateToPage(page)} sx={{ minHeight: height }}>
@@ -104,7 +125,7 @@ function ResultRow({ page, height }: { page: PageDefinition; height: number }) {
       />
     </ListItemButton>
   );
-}
+});
 
 function Centred({ variant, children }: { variant: SearchResultsVariant; children: ReactNode }) {
   return (

@@ -1,7 +1,7 @@
 /**
  * The approximate matcher behind search: Fuse.js (Bitap) over the index keys,
- * the query taken as one pattern. Loaded on the first search, so that pages
- * which are never searched do not pay for it.
+ * the query taken as one pattern. It runs in the search worker (or, where
+ * there is none, in the page), so it takes the Fuse class it is given.
  */
 import type { IFuseOptions } from 'fuse.js';
 
@@ -42,27 +42,41 @@ export function patternPieces(pattern: string): { readonly text: string; readonl
   return pieces;
 }
 
+type FuseClass = typeof import('fuse.js/basic').default;
+
+/** Matches queries against one list of keys, whose index is built once. */
+export type KeyMatch = (query: string) => number[];
+
 /**
- * The keys that match `query`, best score first (ties in key order).
+ * A matcher over `keys`: the index positions of the keys that match a query,
+ * best score first (ties in key order).
  *
  * Fuse.js splits a pattern longer than 32 characters into pieces and counts a
  * key as matched when ANY piece matches, so a long query would match keys that
  * share only one piece with it. Here every piece must match at its offset, and
  * the key's score is the mean of the pieces' scores.
  */
-export async function matchKeys(keys: readonly string[], query: string): Promise<string[]> {
-  const { default: Fuse } = await import('fuse.js/basic');
-  const pieces = patternPieces(query);
-  const scores = new Map<number, number>();
-  pieces.forEach(({ text, offset }, n) => {
-    const found = new Map<number, number>();
-    for (const result of new Fuse(keys, { ...OPTIONS, location: offset }).search(text)) {
-      if (n === 0 || scores.has(result.refIndex)) found.set(result.refIndex, (scores.get(result.refIndex) ?? 0) + (result.score ?? 0));
+export function keyMatcher(Fuse: FuseClass, keys: readonly string[]): KeyMatch {
+  const index = Fuse.createIndex<string>([], keys);
+  // One matcher per expected location; they share the index.
+  const atOffset = new Map<number, { search(pattern: string): { refIndex: number; score?: number }[] }>();
+  const fuseAt = (offset: number) => {
+    let fuse = atOffset.get(offset);
+    if (!fuse) {
+      fuse = new Fuse(keys, { ...OPTIONS, location: offset }, index);
+      atOffset.set(offset, fuse);
     }
-    scores.clear();
-    for (const [key, score] of found) scores.set(key, score);
-  });
-  return [...scores]
-    .sort(([a, sa], [b, sb]) => sa - sb || a - b)
-    .map(([index]) => keys[index] as string);
+    return fuse;
+  };
+  return (query) => {
+    let scores = new Map<number, number>();
+    patternPieces(query).forEach(({ text, offset }, n) => {
+      const found = new Map<number, number>();
+      for (const result of fuseAt(offset).search(text)) {
+        if (n === 0 || scores.has(result.refIndex)) found.set(result.refIndex, (scores.get(result.refIndex) ?? 0) + (result.score ?? 0));
+      }
+      scores = found;
+    });
+    return [...scores].sort(([a, sa], [b, sb]) => sa - sb || a - b).map(([position]) => position);
+  };
 }

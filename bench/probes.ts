@@ -1,0 +1,140 @@
+/**
+ * Functions that run inside the measured page (passed to addInitScript or
+ * evaluate): they time from the page's own clock, so the driver's polling,
+ * slowed with the CPU, is never counted.
+ */
+
+interface Probe {
+  startDrawnAt?: number;
+  longestTask: number;
+  longTasks: number[];
+}
+
+type ProbeWindow = Window & { probe: Probe };
+
+/** Installed before any script: notes when the start button and its picture are both in and a frame has been drawn, and every long task. */
+export function installProbes({ button, picture }: { button: string; picture: string }): void {
+  const w = window as unknown as ProbeWindow;
+  w.probe = { longestTask: 0, longTasks: [] };
+  let buttonAt: number | undefined;
+  let pictureAt: number | undefined;
+  const finish = () => {
+    if (buttonAt === undefined || pictureAt === undefined || w.probe.startDrawnAt !== undefined) return;
+    w.probe.startDrawnAt = -1;
+    requestAnimationFrame(() => setTimeout(() => (w.probe.startDrawnAt = performance.now())));
+  };
+  const named = () =>
+    [...document.querySelectorAll('button, [role="button"]')].some((element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').includes(button),
+    );
+  new MutationObserver((_records, observer) => {
+    if (!named()) return;
+    observer.disconnect();
+    buttonAt = performance.now();
+    finish();
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.includes(picture)) {
+        pictureAt = entry.responseEnd;
+        finish();
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      w.probe.longTasks.push(entry.duration);
+      w.probe.longestTask = Math.max(w.probe.longestTask, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Clicks the button named `button` and resolves with the time until `text`
+ * is in the document (and, with `frame`, a new web view frame has loaded)
+ * and a frame showing it has been drawn.
+ */
+export function timeTap({ button, text, frame }: { button: string; text: string; frame: boolean }): Promise<number> {
+  return new Promise<number>((done, fail) => {
+    const target = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').includes(button),
+    );
+    if (!target) {
+      fail(new Error(`No button named ${button}.`));
+      return;
+    }
+    const framesBefore = new Set(document.querySelectorAll('iframe'));
+    const started = performance.now();
+    // A web view's document counts once its body has content (its pictures may still be coming); a
+    // document the app cannot look into counts at its load event.
+    const loaded = new Set<HTMLIFrameElement>();
+    const frameShown = () =>
+      !frame ||
+      [...document.querySelectorAll('iframe')].some((element) => {
+        if (framesBefore.has(element)) return false;
+        if (!element.dataset.benchWatched) {
+          element.dataset.benchWatched = 'yes';
+          element.addEventListener('load', () => loaded.add(element));
+        }
+        let body: HTMLElement | null | undefined;
+        try {
+          body = element.contentDocument?.body;
+        } catch {
+          body = undefined;
+        }
+        return loaded.has(element) || (body !== null && body !== undefined && body.childElementCount > 0 && element.contentDocument?.URL !== 'about:blank');
+      });
+    let finished = false;
+    const check = () => {
+      if (finished || !frameShown() || !document.body.textContent?.includes(text)) return;
+      finished = true;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => done(performance.now() - started)));
+    };
+    // The frame's own document changes out of the observer's sight: look again every frame too.
+    const poll = () => {
+      if (finished) return;
+      check();
+      requestAnimationFrame(poll);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    setTimeout(() => {
+      observer.disconnect();
+      fail(new Error(`"${text}" did not show within 30 s of the tap on ${button}.`));
+    }, 30_000);
+    target.click();
+    poll();
+  });
+}
+
+export interface KeyTiming {
+  readonly pressed: number;
+  /** From the key to the drawn frame that shows it. */
+  echo: number;
+  /** When the page last changed after this key (its results drawn). */
+  lastChange: number;
+}
+
+/** Times keystrokes: key → the frame that shows it, and key → the last change of the page after it. */
+export function installKeyProbe(): void {
+  const w = window as unknown as Window & { keys: KeyTiming[]; quietSince: number };
+  w.keys = [];
+  w.quietSince = performance.now();
+  let current: KeyTiming | undefined;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const key: KeyTiming = { pressed: event.timeStamp, echo: NaN, lastChange: event.timeStamp };
+      current = key;
+      w.keys.push(key);
+      // The key's handlers, and the redraw they ask for, run before this frame.
+      requestAnimationFrame(() => setTimeout(() => (key.echo = performance.now() - key.pressed)));
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    w.quietSince = performance.now();
+    if (current) current.lastChange = w.quietSince;
+  }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+}

@@ -1,0 +1,116 @@
+/**
+ * A staggered grid's layout, kept across redraws: its items are placed once
+ * per cross size, and when measured sizes come in only the tiles from the
+ * first one that changed are placed again. Scrolling never places anything.
+ */
+import { useRef } from 'react';
+import type { ComponentGroup } from '../../definition/records';
+import { clampSpan, placeFrom, type LayoutDirection, type PlacedTiles } from './placement';
+import { estimatedExtent, fixedExtent, tileOf, type ScrollAxis } from './tiles';
+
+interface Keyed {
+  readonly key: number;
+  readonly component: ComponentGroup;
+}
+
+/** What the items ask of the grid, for one cross size. */
+interface Requests {
+  readonly spans: Int32Array;
+  /** NaN where the item's content decides its size. */
+  readonly fixed: Float64Array;
+  readonly estimates: Float64Array;
+  readonly indexOfKey: ReadonlyMap<number, number>;
+}
+
+export interface GridLayout {
+  readonly placed: PlacedTiles;
+  /** Whether the item's size along the scroll axis is fixed by its tile (else it is measured). */
+  isFixed(index: number): boolean;
+}
+
+function requestsOf(items: readonly Keyed[], columns: number, axis: ScrollAxis, cell: number): Requests {
+  const n = items.length;
+  const spans = new Int32Array(n);
+  const fixed = new Float64Array(n);
+  const estimates = new Float64Array(n);
+  const indexOfKey = new Map<number, number>();
+  items.forEach(({ key, component }, i) => {
+    const span = clampSpan(tileOf(component).columnSpan, columns);
+    spans[i] = span;
+    fixed[i] = fixedExtent(component, axis, cell, span * cell) ?? NaN;
+    estimates[i] = Number.isNaN(fixed[i]!) ? estimatedExtent(component, axis) : fixed[i]!;
+    indexOfKey.set(key, i);
+  });
+  return { spans, fixed, estimates, indexOfKey };
+}
+
+interface Kept {
+  readonly items: readonly Keyed[];
+  readonly columns: number;
+  readonly axis: ScrollAxis;
+  readonly cell: number;
+  readonly direction: LayoutDirection;
+  readonly sizes: ReadonlyMap<number, number> | undefined;
+  readonly requests: Requests;
+  readonly extents: Float64Array;
+  readonly layout: GridLayout;
+}
+
+function layoutOf(requests: Requests, placed: PlacedTiles): GridLayout {
+  return { placed, isFixed: (index) => !Number.isNaN(requests.fixed[index]!) };
+}
+
+/** `extents` with the measured sizes of content-sized items, and the first index that changed. */
+function withMeasured(requests: Requests, extents: Float64Array, sizes: ReadonlyMap<number, number> | undefined) {
+  let changed: Float64Array | undefined;
+  let from = extents.length;
+  for (const [key, size] of sizes ?? []) {
+    const index = requests.indexOfKey.get(key);
+    if (index === undefined || !Number.isNaN(requests.fixed[index]!) || extents[index] === size) continue;
+    changed ??= extents.slice();
+    changed[index] = size;
+    if (index < from) from = index;
+  }
+  return { extents: changed ?? extents, from };
+}
+
+/**
+ * Places a fresh layout when the items, columns, cell or direction change;
+ * otherwise applies the measured `sizes` from the first tile whose extent differs.
+ */
+export function nextLayout(
+  kept: Kept | undefined,
+  items: readonly Keyed[],
+  columns: number,
+  axis: ScrollAxis,
+  cell: number,
+  direction: LayoutDirection,
+  sizes: ReadonlyMap<number, number> | undefined,
+): Kept {
+  const same = kept && kept.items === items && kept.columns === columns && kept.axis === axis && kept.cell === cell && kept.direction === direction;
+  if (same && kept.sizes === sizes) return kept;
+  if (same && sizes) {
+    const { extents, from } = withMeasured(kept.requests, kept.extents, sizes);
+    if (from === items.length) return { ...kept, sizes };
+    const placed = placeFrom(kept.requests.spans, extents, columns, direction, kept.layout.placed, from);
+    return { ...kept, sizes, extents, layout: layoutOf(kept.requests, placed) };
+  }
+  const requests = same ? kept.requests : requestsOf(items, columns, axis, cell);
+  const { extents } = withMeasured(requests, requests.estimates, sizes);
+  const placed = placeFrom(requests.spans, extents, columns, direction);
+  return { items, columns, axis, cell, direction, sizes, requests, extents, layout: layoutOf(requests, placed) };
+}
+
+/** The grid's layout for this redraw, reusing the last one's work. */
+export function useGridLayout(
+  items: readonly Keyed[],
+  columns: number,
+  axis: ScrollAxis,
+  cell: number,
+  direction: LayoutDirection,
+  sizes: ReadonlyMap<number, number> | undefined,
+): GridLayout {
+  const kept = useRef<Kept | undefined>(undefined);
+  kept.current = nextLayout(kept.current, items, columns, axis, cell, direction, sizes);
+  return kept.current.layout;
+}

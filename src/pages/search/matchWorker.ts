@@ -1,0 +1,4 @@
+/** Entry of the search worker. */
+import { serveMatches, type MatchScope } from './matchService';
+
+serveMatches(self as unknown as MatchScope);
