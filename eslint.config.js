@@ -21,4 +21,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Scripts the app writes into its frames run in a browser.
+    files: ['src/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
 );

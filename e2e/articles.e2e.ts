@@ -196,8 +196,7 @@ describe('documents that fail', () => {
         contentType: 'text/html',
         body: `<!doctype html><h1>Link lab</h1>
           <p><a href="kelvaraV3://custompage_1613645148_8b629a0590/missing.html">Missing document</a></p>
-          <p><a href="KELVARAV3://custompage_1613646769_f5af63a71b">Capital scheme</a></p>
-          <p><button onclick="window.open('kelvaraV3://custompage_1613646769_f5af63a71b')">Scripted link</button></p>`,
+          <p><a href="KELVARAV3://custompage_1613646769_f5af63a71b">Capital scheme</a></p>`,
       }),
     );
     await openHome(page);
@@ -217,7 +216,10 @@ describe('documents that fail', () => {
     await shownDocument(page).getByRole('heading', { name: 'Link lab' }).waitFor();
 
     const seen = events.length;
-    await shownDocument(page).getByRole('button', { name: 'Scripted link' }).click();
+    // The app's policy runs no script of a packaged document; the journey calls window.open as one would.
+    await shownDocument(page)
+      .locator('html')
+      .evaluate(() => void window.open('kelvaraV3://custompage_1613646769_f5af63a71b'));
     await shownDocument(page).getByRole('heading', { name: 'Guide on how to play Vexmoor' }).waitFor();
     expect(events.slice(seen)).toEqual([navigationEvent('CustomPage')]);
     expect(errors).toEqual([]);

@@ -15,11 +15,16 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 const shownDocument = (page: Page) => page.locator('iframe').filter({ visible: true }).last().contentFrame();
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
-/** Every picture of the shown article has arrived and decoded. */
+/** Every picture of the shown article has arrived and decoded, each once scrolled to (some load lazily). */
 async function picturesLoaded(page: Page): Promise<boolean> {
   return shownDocument(page)
     .locator('html')
-    .evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+    .evaluate(() =>
+      [...document.images].every((img) => {
+        img.scrollIntoView();
+        return img.complete && img.naturalWidth > 0;
+      }),
+    );
 }
 
 async function openDrawer(page: Page) {
@@ -58,6 +63,8 @@ async function everyDrawerEntry(page: Page, visit: (title: string, article: bool
     const title = (await entry.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim().split('\n')[0]!.trim();
     await entry.click();
     await drawer(page).waitFor({ state: 'hidden' });
+    // The page has drawn its body: an article's frame (after its chunk) or a dashboard's tiles.
+    await page.getByRole('main').locator('iframe, button, a').first().waitFor();
     await visit(title, (await page.locator('iframe').filter({ visible: true }).count()) > 0);
     await page.goBack();
     await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
@@ -86,10 +93,7 @@ test('after one visit, with no network, the start page, every dashboard, search 
   expect(errors).toEqual([]);
 });
 
-// Off for now: an article's frame has an opaque origin, and the browser neither serves a sandboxed
-// frame's own page (assets/document_frame.html) nor its pictures from the app's service worker, so
-// offline it shows the browser's "No internet" page. It passed before the frames were isolated.
-test.skip('after one visit, with no network, every article opens with its pictures, codes.html too', async () => {
+test('after one visit, with no network, every article opens with its pictures, codes.html too', async () => {
   const { page, errors } = await visitThenGoOffline();
   let articles = 0;
   let sawCodes = false;

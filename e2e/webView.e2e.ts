@@ -35,7 +35,6 @@ function lab() {
     <p><a target="_blank" href="kelvaraV3://${REDEEM}">Own link in a new window</a></p>
     <p><a target="_top" href="${a}top">Web link at the top</a></p>
     <p><a target="_blank" href="mailto:support@brisolt.example">Mail in a new window</a></p>
-    <p><button onclick="window.open('${a}opened')">Open a window</button></p>
     <p><a href="data:text/html,%3Ch1%3EData%20page%3C%2Fh1%3E">Data page</a></p>`;
 }
 
@@ -144,12 +143,15 @@ describe('every navigation of a packaged document goes through link dispatch', (
     await lab().getByRole('link', { name: 'Mail in a new window' }).click();
     await launched;
 
-    for (const [control, shown] of [
-      [lab().getByRole('link', { name: 'Web link at the top' }), 'Top page'],
-      [lab().getByRole('button', { name: 'Open a window' }), 'Opened page'],
-      [lab().getByRole('link', { name: 'Data page' }), 'Data page'],
+    const click = (name: string) => () => lab().getByRole('link', { name }).click();
+    // The app's policy runs no script of a packaged document; the journey calls window.open as one would.
+    const openWindow = () => lab().locator('html').evaluate((_html, address) => void window.open(address), `${web.a}opened`);
+    for (const [act, shown] of [
+      [click('Web link at the top'), 'Top page'],
+      [openWindow, 'Opened page'],
+      [click('Data page'), 'Data page'],
     ] as const) {
-      await control.click();
+      await act();
       await heading(page, shown).waitFor();
       await browserBack(page);
       await heading(page, 'Web lab').waitFor();
@@ -194,28 +196,48 @@ describe('the terms page', () => {
 });
 
 describe('a hostile packaged document', () => {
+  /** What a hostile script tries against the app, writing what came of each into the document. */
+  function takeOver() {
+    const tries: [string, () => void][] = [
+      ['title', () => void (parent.document.title = 'Taken over')],
+      ['storage', () => parent.localStorage.setItem('takenOver', '1')],
+      ['move', () => void (top!.location.href = 'https://evil.example/')],
+      ['function', () => (parent as unknown as { Function: FunctionConstructor }).Function('location.href = "https://evil.example/"')()],
+    ];
+    const outcomes = tries.map(([name, attempt]) => {
+      try {
+        attempt();
+        return `${name} done`;
+      } catch {
+        return `${name} refused`;
+      }
+    });
+    document.getElementById('report')!.textContent = outcomes.join(', ');
+  }
   const HOSTILE = `<!doctype html><html lang="en"><title>Hostile</title><h1>Hostile</h1><p id="report"></p>
-    <script>
-      const tries = [
-        ['title', () => { parent.document.title = 'Taken over'; }],
-        ['storage', () => parent.localStorage.setItem('takenOver', '1')],
-        ['move', () => { top.location.href = 'https://evil.example/'; }],
-        ['function', () => parent.Function('location.href = "https://evil.example/"')()],
-      ].map(([name, attempt]) => { try { attempt(); return name + ' done'; } catch { return name + ' refused'; } });
-      document.getElementById('report').textContent = tries.join(', ');
-    </script>
+    <script>(${takeOver.toString()})()</script>
     <p><a href="javascript:parent.document.title='Taken over'">Script link</a></p>
     <p><a target="_top" href="javascript:top.location='https://evil.example/'">Script link at the top</a></p>
     <p><button onclick="location.href = 'javascript:parent.document.title = 1'">Scripted script link</button></p>`;
 
-  test('its script runs but cannot change the app\'s title, storage or address, nor can its javascript: links', async () => {
-    const { page, errors } = await openApp(browser());
+  test('the app\'s policy refuses its script; run anyway, the script cannot change the app\'s title, storage or address, nor can its javascript: links', async () => {
+    const refusals: { text: string; url: string }[] = [];
+    const { page, errors } = await openApp(browser(), {
+      beforeLoad: (page) =>
+        void page.on('console', (message) => {
+          if (message.text().includes('Content Security Policy')) refusals.push({ text: message.text(), url: message.location().url });
+        }),
+    });
     await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE }));
     const address = page.url();
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' }).click();
     const hostile = shownDocument(page);
-    await expect.poll(() => hostile.locator('#report').textContent()).toBe('title refused, storage refused, move refused, function refused');
+    await hostile.getByRole('heading', { name: 'Hostile' }).waitFor();
+    expect(await hostile.locator('#report').textContent()).toBe('');
+    // As if a script had got past the policy: the frame's own world, where the browser's isolation must hold.
+    await hostile.locator('html').evaluate(takeOver);
+    expect(await hostile.locator('#report').textContent()).toBe('title refused, storage refused, move refused, function refused');
     for (const name of ['Script link', 'Script link at the top']) await hostile.getByRole('link', { name, exact: true }).click();
     await hostile.getByRole('button', { name: 'Scripted script link' }).click();
     await page.waitForTimeout(300);
@@ -224,6 +246,9 @@ describe('a hostile packaged document', () => {
     expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull();
     expect(page.url()).toBe(address);
     expect(await hostile.getByRole('heading', { name: 'Hostile' }).isVisible()).toBe(true);
-    expect(errors).toEqual([]);
+    // The script and the handler were refused in the packaged document; the app's own page refused nothing.
+    expect(refusals.length).toBeGreaterThanOrEqual(2);
+    expect(refusals.filter((refusal) => refusal.url !== 'about:srcdoc')).toEqual([]);
+    expect(errors.filter((error) => !refusals.some((refusal) => refusal.text === error))).toEqual([]);
   });
 });

@@ -3,7 +3,12 @@
  * only what the app itself loads. A static host serves the page as it is, so
  * the policy travels in a <meta> of the page.
  */
+import { createHash } from 'node:crypto';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
+import { AGENT_SOURCE } from '../src/web/frameAgent';
+
+/** A script allowed by its text: the agent of packaged documents, whose frames live under this policy. */
+export const scriptHash = (source: string): string => `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 
 /** The origin of an address, or nothing when the setting is empty or not an address. */
 function originOf(address: string): string | undefined {
@@ -21,14 +26,15 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   const reporting = [deployment.telemetryEndpoint, deployment.crashDsn].map(originOf).filter((origin) => origin !== undefined);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // Packaged documents (srcdoc frames) inherit the policy: of their scripts only the app's agent runs.
+    ['script-src', "'self'", scriptHash(AGENT_SOURCE)],
     // Emotion writes the components' styles into <style> elements at run time; the launch screen is one too.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'data:', 'blob:'],
     ['connect-src', "'self'", ...new Set(reporting)],
-    // The web view: the app's own document frames, web pages and documents carried in their address.
+    // The web view: web pages and documents carried in their address (packaged documents are srcdoc).
     ['frame-src', "'self'", 'https:', 'http:', 'data:', 'blob:'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

@@ -3,16 +3,19 @@
  * document of the view ever adds an entry to the browser's session history,
  * and the view's own history says where back and forward lead.
  *
- * Packaged documents are read by the app and written into a frame of an
- * opaque origin (no allow-same-origin), where their scripts run but cannot
- * reach the app; their agent offers every navigation to the app. Web pages
+ * Packaged documents are read by the app, made whole (the app's pictures,
+ * fonts and style sheets carried inside) and handed to a frame of an opaque
+ * origin (no allow-same-origin) as its srcdoc: it needs neither the network
+ * nor the app's service worker, and cannot reach the app. It lives under the
+ * app's page policy, which runs only the agent (by its hash); the agent
+ * offers every navigation to the app. Web pages
  * load straight into a frame of their own origin; what they do inside
  * (links, posted forms, pushState) the browser keeps in its own history,
  * which the app's back walks through the session history (see systemBack).
  */
 import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
-import { AGENT_CHANNEL, agentScript, type AgentMessage } from './frameAgent';
+import { AGENT_CHANNEL, agentElement, type AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
 import { prepareDocument, readPackagedDocument } from './packagedDocument';
 import type { TouchReport } from './pullGesture';
@@ -39,10 +42,7 @@ export interface FrameEnvironment {
   readonly loadTimeoutMs: number;
 }
 
-/** The frame that writes a packaged document into itself. */
-export const DOCUMENT_FRAME = 'assets/document_frame.html';
-
-/** Packaged documents may run scripts and send forms, and nothing else: no same origin, no top navigation, no popups. */
+/** Packaged documents may run scripts (the page policy runs only the agent) and send forms, and nothing else: no same origin, no top navigation, no popups. */
 const PACKAGED_SANDBOX = 'allow-scripts allow-forms allow-modals';
 /** A web page keeps its own origin (its storage and cookies) but may not move the app. */
 const WEB_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
@@ -57,9 +57,6 @@ interface ShownFrame {
   readonly packaged: boolean;
   readonly token: string;
   readonly cancelTimers: (() => void)[];
-  /** The document to write, once read; `ready` once the frame asked for it. */
-  html?: string;
-  ready?: boolean;
   /** Something of the document has arrived: no timeout any more. */
   committed?: boolean;
   loaded?: boolean;
@@ -156,7 +153,6 @@ export class FrameController implements WebViewHandle {
       }),
     );
     if (packaged) {
-      element.src = this.env.assets.urlOf(DOCUMENT_FRAME);
       void this.#readPackaged(frame);
     } else {
       element.src = address;
@@ -174,16 +170,12 @@ export class FrameController implements WebViewHandle {
       this.#fail(frame, read.error);
       return;
     }
-    frame.html = await prepareDocument(read.html, address, agentScript(frame.token, scrollTop ?? 0), {
+    const html = await prepareDocument(read.html, address, agentElement(frame.token, scrollTop ?? 0), {
       appOrigin: this.#appOrigin,
       fetch: this.env.fetch,
     });
-    this.#write(frame);
-  }
-
-  #write(frame: ShownFrame): void {
-    if (this.#frame !== frame || !frame.html || !frame.ready) return;
-    frame.element.contentWindow?.postMessage({ channel: AGENT_CHANNEL, kind: 'document', html: frame.html }, '*');
+    // The frame leaves its initial blank document for this one in place: the browser's history gains nothing.
+    if (this.#frame === frame) frame.element.srcdoc = html;
   }
 
   /** A web page has committed once its frame no longer holds the app's own initial blank document. */
@@ -215,13 +207,7 @@ export class FrameController implements WebViewHandle {
   #onMessage = (event: MessageEvent): void => {
     const frame = this.#frame;
     const data = event.data as { channel?: string; token?: string; kind?: string } | null;
-    if (!frame?.packaged || event.source !== frame.element.contentWindow || data?.channel !== AGENT_CHANNEL) return;
-    if (data.kind === 'ready') {
-      frame.ready = true;
-      this.#write(frame);
-      return;
-    }
-    if (data.token !== frame.token) return;
+    if (!frame?.packaged || event.source !== frame.element.contentWindow || data?.channel !== AGENT_CHANNEL || data.token !== frame.token) return;
     this.#onAgent(frame, data as unknown as AgentMessage);
   };
 

@@ -30,3 +30,6 @@ export function isLoadable(address: string, appOrigin: string): boolean {
     return false;
   }
 }
+
+/** Text made safe inside a double-quoted attribute. */
+export const escapeAttribute = (text: string): string => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -5,7 +5,7 @@
  * frame of an opaque origin with a small agent script and the base address
  * that its relative links and pictures need.
  */
-import { originOf } from './frameDocument';
+import { escapeAttribute, originOf } from './frameDocument';
 import { LoadErrorCode, type WebLoadError } from './webViewTypes';
 
 export type PackagedRead = { readonly kind: 'document'; readonly html: string } | { readonly kind: 'failed'; readonly error: WebLoadError };
@@ -60,10 +60,24 @@ export async function readPackagedDocument(address: string, fetcher: typeof fetc
   }
 }
 
-const FONT_TYPES: Record<string, string> = { woff2: 'font/woff2', woff: 'font/woff', ttf: 'font/ttf', otf: 'font/otf' };
+const FILE_TYPES: Record<string, string> = {
+  woff2: 'font/woff2',
+  woff: 'font/woff',
+  ttf: 'font/ttf',
+  otf: 'font/otf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
 const CSS_URL = /url\(\s*(['"]?)([^'")]+?)\1\s*\)/g;
 const STYLESHEET_LINK = /<link\b[^>]*\brel\s*=\s*["']?stylesheet\b[^>]*>/gi;
 const STYLE_BLOCK = /(<style\b[^>]*>)([\s\S]*?)(<\/style\s*>)/gi;
+/** Elements whose files the document shows, and the attributes that name them. */
+const MEDIA_TAG = /<(?:img|source|video|audio|input|track)\b[^>]*>/gi;
+const MEDIA_ATTRIBUTE = /(\s(src|srcset|poster)\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
 
 function base64(bytes: ArrayBuffer): string {
   const view = new Uint8Array(bytes);
@@ -85,68 +99,115 @@ async function replaceAsync(text: string, pattern: RegExp, replace: (...match: s
 }
 
 export interface PrepareContext {
-  /** The app's origin: its fonts and stylesheets are what the isolated document cannot load itself. */
+  /** The app's origin: its files are what the isolated document cannot load itself. */
   readonly appOrigin: string;
   readonly fetch: typeof fetch;
 }
 
+/** Reads the app's files for one document, each once, as data: addresses. */
+type Embedder = (url: URL) => Promise<string | undefined>;
+
 /**
- * The style text with every address made absolute, and the app's own fonts
- * carried inside as data: addresses: a document of an opaque origin may not
- * load fonts from the app, whose static host sends no CORS headers.
+ * A document of an opaque origin loads nothing of the app's by itself: the
+ * browser neither sends its requests through the app's service worker (so
+ * offline they fail) nor gets fonts from a host without CORS headers. The
+ * app reads those files (through its worker) and carries them inside.
  */
-export function inlineStyle(css: string, base: string, context: PrepareContext): Promise<string> {
-  return replaceAsync(css, CSS_URL, async (whole, _quote, reference = '') => {
-    if (/^data:/i.test(reference)) return whole;
-    let url: URL;
+function embedder(context: PrepareContext): Embedder {
+  const read = new Map<string, Promise<string | undefined>>();
+  const embed = async (href: string): Promise<string | undefined> => {
     try {
-      url = new URL(reference, base);
+      const response = await context.fetch(href);
+      if (!response.ok) return undefined;
+      const type = FILE_TYPES[/\.([a-z0-9]+)$/i.exec(new URL(href).pathname)?.[1]?.toLowerCase() ?? ''] ?? response.headers.get('content-type')?.split(';')[0];
+      return `data:${type ?? 'application/octet-stream'};base64,${base64(await response.arrayBuffer())}`;
     } catch {
-      return whole;
+      // The document still shows, in a fallback face or without the picture.
+      return undefined;
     }
-    const type = FONT_TYPES[/\.([a-z0-9]+)$/i.exec(url.pathname)?.[1]?.toLowerCase() ?? ''];
-    if (type && originOf(url.href) === context.appOrigin) {
-      try {
-        const response = await context.fetch(url.href);
-        if (response.ok) return `url("data:${type};base64,${base64(await response.arrayBuffer())}")`;
-      } catch {
-        // The document still shows, in a fallback face.
-      }
-    }
-    return `url("${url.href}")`;
+  };
+  return (url) => {
+    if (originOf(url.href) !== context.appOrigin) return Promise.resolve(undefined);
+    const href = url.href.split('#')[0] ?? url.href;
+    let reading = read.get(href);
+    if (!reading) read.set(href, (reading = embed(href)));
+    return reading;
+  };
+}
+
+function resolve(reference: string, base: string): URL | undefined {
+  try {
+    return new URL(reference, base);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The style text with every address made absolute and the app's own files carried inside. */
+async function inlineStyle(css: string, base: string, embed: Embedder): Promise<string> {
+  return replaceAsync(css, CSS_URL, async (whole, _quote, reference = '') => {
+    const url = /^data:/i.test(reference) ? undefined : resolve(reference, base);
+    if (!url) return whole;
+    return `url("${(await embed(url)) ?? url.href}")`;
   });
 }
 
 const safeStyle = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 
 /** The document's own style sheets of the app, written into it, and its style blocks with their addresses fixed. */
-async function inlineStyles(html: string, address: string, context: PrepareContext): Promise<string> {
+async function inlineStyles(html: string, address: string, context: PrepareContext, embed: Embedder): Promise<string> {
   const withSheets = await replaceAsync(html, STYLESHEET_LINK, async (tag) => {
     const href = attribute(tag, 'href');
-    if (!href) return tag;
-    const url = new URL(href, address);
-    if (originOf(url.href) !== context.appOrigin) return tag;
+    const url = href === undefined ? undefined : resolve(href, address);
+    if (!url || originOf(url.href) !== context.appOrigin) return tag;
     try {
       const response = await context.fetch(url.href);
       if (!response.ok) return tag;
-      return `<style>${safeStyle(await inlineStyle(await response.text(), url.href, context))}</style>`;
+      return `<style>${safeStyle(await inlineStyle(await response.text(), url.href, embed))}</style>`;
     } catch {
       return tag;
     }
   });
-  return replaceAsync(withSheets, STYLE_BLOCK, async (_whole, open = '', css = '', close = '') => open + safeStyle(await inlineStyle(css, address, context)) + close);
+  return replaceAsync(withSheets, STYLE_BLOCK, async (_whole, open = '', css = '', close = '') => open + safeStyle(await inlineStyle(css, address, embed)) + close);
 }
 
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+/** One address of a src or poster, or each of a srcset's candidates, carried inside when it is the app's. */
+async function embedAddresses(name: string, value: string, address: string, embed: Embedder): Promise<string> {
+  const candidates = name === 'srcset' ? value.split(',') : [value];
+  const embedded = await Promise.all(
+    candidates.map(async (candidate) => {
+      const [reference = '', ...descriptors] = candidate.trim().split(/\s+/);
+      const url = reference === '' || /^data:/i.test(reference) ? undefined : resolve(reference, address);
+      const inline = url && (await embed(url));
+      return inline ? [inline, ...descriptors].join(' ') : candidate.trim();
+    }),
+  );
+  return embedded.join(', ');
+}
+
+/** The document's pictures and media of the app, carried inside. */
+function inlineMedia(html: string, address: string, embed: Embedder): Promise<string> {
+  return replaceAsync(html, MEDIA_TAG, (tag) =>
+    replaceAsync(tag, MEDIA_ATTRIBUTE, async (_whole, lead = '', name = '', ...values) => {
+      const value = values.slice(0, 3).find((part) => part !== undefined) ?? '';
+      return `${lead}"${escapeAttribute(await embedAddresses(name.toLowerCase(), decodeEntities(value), address, embed))}"`;
+    }),
+  );
+}
+
+/** The few entities an address in an attribute carries. */
+const decodeEntities = (text: string) => text.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 
 /**
- * The document to write into the frame: its base address, then `agent` as
- * the first script to run, then the document as written (after its doctype,
- * which must stay first or the document would lose its standards mode).
+ * The document to write into the frame: its base address, then `agent` (the
+ * agent's script element) as the first script to run, then the document as
+ * written (after its doctype, which must stay first or the document would
+ * lose its standards mode), with the app's files it uses carried inside.
  */
 export async function prepareDocument(html: string, address: string, agent: string, context: PrepareContext): Promise<string> {
-  const styled = await inlineStyles(html, address, context);
-  const head = `<base href="${escapeAttribute(address)}"><script>${agent.replace(/<\/script/gi, '<\\/script')}</script>`;
+  const embed = embedder(context);
+  const styled = await inlineMedia(await inlineStyles(html, address, context, embed), address, embed);
+  const head = `<base href="${escapeAttribute(address)}">${agent}`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(styled)?.[0] ?? '';
   return doctype + head + styled.slice(doctype.length);
 }

@@ -34,19 +34,42 @@ describe('the document written into the frame', () => {
       body: "@font-face { src: url('fonts/lato.woff2') format('woff2'); } .hero { background: url(hero.jpg); }",
     },
     'http://app.test/downloaded_assets/fonts/lato.woff2': { type: 'font/woff2', body: new Uint8Array([1, 2, 3]).buffer },
+    'http://app.test/downloaded_assets/hero.jpg': { type: 'image/jpeg', body: new Uint8Array([4]).buffer },
+    'http://app.test/downloaded_assets/custompage_a/shot.png': { type: 'application/octet-stream', body: new Uint8Array([5]).buffer },
+    'http://app.test/downloaded_assets/custompage_a/shot@2x.png': { type: 'image/png', body: new Uint8Array([6]).buffer },
   };
+  const requests: string[] = [];
   const fetcher = (async (input: string) => {
+    requests.push(input);
     const file = files[input];
     return file ? new Response(file.body, { headers: { 'content-type': file.type } }) : new Response('', { status: 404 });
   }) as typeof fetch;
+  const prepare = (html: string) => prepareDocument(html, ADDRESS, '<script data-token="t">agent()</script>', { appOrigin: 'http://app.test', fetch: fetcher });
 
-  test('keeps its doctype first, then its base and the agent, and carries the app\'s style sheets and fonts inside', async () => {
+  test('keeps its doctype first, then its base and the agent, and carries the app\'s style sheets, fonts and pictures inside', async () => {
     const html = `<!DOCTYPE html><html lang="en"><head><link rel="stylesheet" href="../article.css"><link rel="stylesheet" href="https://cdn.example/x.css"></head><body><style>h1 { background: url("../h.png") }</style><h1>Hi</h1></body></html>`;
-    const written = await prepareDocument(html, ADDRESS, 'agent()</script>', { appOrigin: 'http://app.test', fetch: fetcher });
-    expect(written.startsWith(`<!DOCTYPE html><base href="${ADDRESS}"><script>agent()<\\/script></script><html lang="en">`)).toBe(true);
+    const written = await prepare(html);
+    expect(written.startsWith(`<!DOCTYPE html><base href="${ADDRESS}"><script data-token="t">agent()</script><html lang="en">`)).toBe(true);
     expect(written).toContain('url("data:font/woff2;base64,AQID")');
-    expect(written).toContain('url("http://app.test/downloaded_assets/hero.jpg")');
+    expect(written).toContain('url("data:image/jpeg;base64,BA==")');
     expect(written).toContain('<link rel="stylesheet" href="https://cdn.example/x.css">');
+    // A file the app does not have keeps its address: the frame shows it missing, as the browser would.
     expect(written).toContain('url("http://app.test/downloaded_assets/h.png")');
+  });
+
+  test('pictures of the app become data: addresses (each file read once); others keep their address', async () => {
+    requests.length = 0;
+    const written = await prepare(
+      `<img src="shot.png" alt="A"><img alt='B' src='shot.png' loading=lazy><picture><source srcset="shot.png 1x, shot@2x.png 2x"></picture>` +
+        `<img src="https://cdn.example/p.png"><img src="data:image/gif;base64,R0"><img src=missing.png><p>src="shot.png"</p>`,
+    );
+    expect(written).toContain('<img src="data:image/png;base64,BQ==" alt="A">');
+    expect(written).toContain(`<img alt='B' src="data:image/png;base64,BQ==" loading=lazy>`);
+    expect(written).toContain('<source srcset="data:image/png;base64,BQ== 1x, data:image/png;base64,Bg== 2x">');
+    expect(written).toContain('<img src="https://cdn.example/p.png">');
+    expect(written).toContain('<img src="data:image/gif;base64,R0">');
+    expect(written).toContain('<img src="missing.png">');
+    expect(written).toContain('<p>src="shot.png"</p>');
+    expect(requests.filter((url) => url.endsWith('/shot.png'))).toHaveLength(1);
   });
 });

@@ -1,0 +1,111 @@
+// The agent of a packaged document, written in as its first script. One text for every document, so the
+// app's page policy allows it by its hash; what differs per document comes in its script element's data.
+(function () {
+  var script = document.currentScript;
+  var channel = 'kelvara-web-view';
+  var token = script.dataset.token;
+  var restoreScroll = Number(script.dataset.scroll) || 0;
+  var post = function (message) {
+    parent.postMessage(Object.assign({ channel: channel, token: token }, message), '*');
+  };
+  var here = function () {
+    return document.baseURI.split('#')[0];
+  };
+  var forms = new Map();
+  var nextForm = 1;
+
+  var jumpsInPlace = function (url) {
+    return url.includes('#') && url.split('#')[0] === here();
+  };
+  var jump = function (url) {
+    var id = decodeURIComponent(url.slice(url.indexOf('#') + 1));
+    var target = id === '' || id.toLowerCase() === 'top' ? document.documentElement : document.getElementById(id) || document.getElementsByName(id)[0];
+    if (target) target.scrollIntoView();
+  };
+
+  addEventListener('click', function (event) {
+    if (event.defaultPrevented || !event.target || !event.target.closest) return;
+    var link = event.target.closest('a[href], area[href]');
+    if (!link) return;
+    event.preventDefault();
+    if (jumpsInPlace(link.href)) jump(link.href);
+    else post({ kind: 'navigate', address: link.href, written: link.getAttribute('href') });
+  });
+
+  addEventListener('submit', function (event) {
+    var form = event.target;
+    var submitter = event.submitter;
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    if (event.defaultPrevented || method === 'dialog') return;
+    event.preventDefault();
+    var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+    if (method === 'post') {
+      var id = nextForm++;
+      forms.set(id, form);
+      post({ kind: 'navigate', address: action, written: form.getAttribute('action'), form: id });
+      return;
+    }
+    var url = new URL(action);
+    var fields = [];
+    new FormData(form, submitter).forEach(function (value, name) {
+      fields.push([name, typeof value === 'string' ? value : value.name]);
+    });
+    url.search = new URLSearchParams(fields).toString();
+    post({ kind: 'navigate', address: url.href, written: null });
+  });
+
+  window.open = function (address) {
+    if (address !== undefined && String(address) !== '') {
+      post({ kind: 'navigate', address: new URL(String(address), document.baseURI).href, written: String(address) });
+    }
+    return null;
+  };
+
+  addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== parent || !data || data.channel !== channel || data.token !== token) return;
+    var form = data.kind === 'submit' ? forms.get(data.form) : undefined;
+    // The app allowed the post: the frame carries it out (a posted form cannot be sent again from outside).
+    if (form) HTMLFormElement.prototype.submit.call(form);
+  });
+
+  var scroller = function () {
+    return document.scrollingElement || document.documentElement;
+  };
+  var reported = -1;
+  addEventListener(
+    'scroll',
+    function () {
+      var top = scroller().scrollTop;
+      if (top !== reported) post({ kind: 'scroll', top: (reported = top) });
+    },
+    { passive: true },
+  );
+
+  var touch = function (phase) {
+    return function (event) {
+      var first = event.touches[0] || event.changedTouches[0];
+      post({ kind: 'touch', phase: phase, y: first ? first.clientY : 0, atTop: scroller().scrollTop <= 0, fingers: event.touches.length });
+    };
+  };
+  addEventListener('touchstart', touch('start'), { passive: true });
+  addEventListener('touchmove', touch('move'), { passive: true });
+  addEventListener('touchend', touch('end'), { passive: true });
+  addEventListener('touchcancel', touch('end'), { passive: true });
+
+  document.addEventListener(
+    'DOMContentLoaded',
+    function () {
+      post({ kind: 'parsed' });
+    },
+    { once: true },
+  );
+  addEventListener(
+    'load',
+    function () {
+      if (restoreScroll > 0) scroller().scrollTop = restoreScroll;
+      post({ kind: 'loaded' });
+    },
+    { once: true },
+  );
+})();
