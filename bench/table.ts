@@ -16,8 +16,10 @@ export const median = (values: readonly number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+// Small fractions (layout shift) keep three places, or 0.037 would print as a passing-looking "0.0".
+const digits = (value: number) => (value >= 100 ? 0 : value > 0 && value < 1 ? 3 : 1);
 const shown = (value: number | undefined, unit: string) =>
-  value === undefined || Number.isNaN(value) ? '—' : `${value >= 100 ? value.toFixed(0) : value.toFixed(1)}${unit ? ` ${unit}` : ''}`;
+  value === undefined || Number.isNaN(value) ? '—' : `${value.toFixed(digits(value))}${unit ? ` ${unit}` : ''}`;
 
 export function printFigures(title: string, figures: readonly Figure[]): void {
   const rows = [
