@@ -140,7 +140,7 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   const visible = useVisibleWindow(viewport, content, axis);
 
   // Rows of a horizontal grid run top to bottom whatever the text direction.
-  const { placed, isFixed } = useGridLayout(items, count, axis, cell, vertical ? direction : 'ltr', sizes);
+  const { placed, isFixed } = useGridLayout({ items, columns: count, axis, cell, direction: vertical ? direction : 'ltr', sizes });
 
   const overscan = overscanOf(visible.size);
   const from = visible.start - overscan;

@@ -44,13 +44,17 @@ function requestsOf(items: readonly Keyed[], columns: number, axis: ScrollAxis, 
   return { spans, fixed, estimates, indexOfKey };
 }
 
-interface Kept {
+/** What a redraw asks of the layout. */
+export interface LayoutInputs {
   readonly items: readonly Keyed[];
   readonly columns: number;
   readonly axis: ScrollAxis;
   readonly cell: number;
   readonly direction: LayoutDirection;
   readonly sizes: ReadonlyMap<number, number> | undefined;
+}
+
+interface Kept extends LayoutInputs {
   readonly requests: Requests;
   readonly extents: Float64Array;
   readonly layout: GridLayout;
@@ -78,15 +82,8 @@ function withMeasured(requests: Requests, extents: Float64Array, sizes: Readonly
  * Places a fresh layout when the items, columns, cell or direction change;
  * otherwise applies the measured `sizes` from the first tile whose extent differs.
  */
-export function nextLayout(
-  kept: Kept | undefined,
-  items: readonly Keyed[],
-  columns: number,
-  axis: ScrollAxis,
-  cell: number,
-  direction: LayoutDirection,
-  sizes: ReadonlyMap<number, number> | undefined,
-): Kept {
+function nextLayout(kept: Kept | undefined, inputs: LayoutInputs): Kept {
+  const { items, columns, axis, cell, direction, sizes } = inputs;
   const same = kept && kept.items === items && kept.columns === columns && kept.axis === axis && kept.cell === cell && kept.direction === direction;
   if (same && kept.sizes === sizes) return kept;
   if (same && sizes) {
@@ -98,19 +95,12 @@ export function nextLayout(
   const requests = same ? kept.requests : requestsOf(items, columns, axis, cell);
   const { extents } = withMeasured(requests, requests.estimates, sizes);
   const placed = placeFrom(requests.spans, extents, columns, direction);
-  return { items, columns, axis, cell, direction, sizes, requests, extents, layout: layoutOf(requests, placed) };
+  return { ...inputs, requests, extents, layout: layoutOf(requests, placed) };
 }
 
 /** The grid's layout for this redraw, reusing the last one's work. */
-export function useGridLayout(
-  items: readonly Keyed[],
-  columns: number,
-  axis: ScrollAxis,
-  cell: number,
-  direction: LayoutDirection,
-  sizes: ReadonlyMap<number, number> | undefined,
-): GridLayout {
+export function useGridLayout(inputs: LayoutInputs): GridLayout {
   const kept = useRef<Kept | undefined>(undefined);
-  kept.current = nextLayout(kept.current, items, columns, axis, cell, direction, sizes);
+  kept.current = nextLayout(kept.current, inputs);
   return kept.current.layout;
 }
