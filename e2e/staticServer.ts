@@ -18,6 +18,14 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Starts `server` on a free port of 127.0.0.1 and answers its base address. */
+export async function listenOnLoopback(server: Server): Promise<string> {
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return `http://127.0.0.1:${port}/`;
+}
+
 export interface StaticServer {
   readonly url: string;
   close(): Promise<void>;
@@ -49,11 +57,8 @@ export async function startStaticServer(root: string, options: { fallback?: bool
     response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: await listenOnLoopback(server),
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

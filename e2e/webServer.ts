@@ -3,6 +3,7 @@
  * on 127.0.0.1 answering on two ports (two origins), started by the journey.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { listenOnLoopback } from './staticServer';
 
 export interface WebOrigins {
   /** The first origin, with a trailing "/". */
@@ -62,9 +63,7 @@ export async function startWebOrigins(): Promise<WebOrigins> {
       response.on('close', () => held.delete(response));
       route(request, response, origins);
     });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    const address = server.address();
-    return { server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
+    return { server, url: await listenOnLoopback(server) };
   };
   const [a, b] = await Promise.all([listen(), listen()]);
   origins.a = a.url;

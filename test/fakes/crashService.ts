@@ -1,5 +1,6 @@
 /** A local stand-in of the crash service: takes Sentry envelopes on 127.0.0.1 and keeps their events. */
 import { createServer } from 'node:http';
+import { listenOnLoopback } from '../../e2e/staticServer';
 
 export interface CrashEventPayload {
   readonly release?: string;
@@ -43,11 +44,9 @@ export async function startCrashService(): Promise<CrashService> {
       response.end('{}');
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const { host } = new URL(await listenOnLoopback(server));
   return {
-    dsn: `http://publickey@127.0.0.1:${port}/1`,
+    dsn: `http://publickey@${host}/1`,
     events,
     async waitFor(count, timeoutMs = 10_000) {
       const until = Date.now() + timeoutMs;
