@@ -186,7 +186,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
 /** Starts the app under the start screen that the page drew and `startScreen` took over. */
 export function startFullApp(startScreen: StartScreen): void {
   // Only a build has a service worker: in dev every file comes fresh from the server.
-  if (import.meta.env.PROD) serviceWorkerApp(new URL('sw.js', new URL(import.meta.env.BASE_URL, location.href)).href).install();
+  if (import.meta.env.PROD) serviceWorkerApp(platform.assets.urlOf('sw.js')).install();
   void main({
     buildDefinition: () => buildAppDefinition(deployment),
     crash,
