@@ -50,14 +50,14 @@ test('an interstitial holds a later navigation: the article opens only after "Cl
   const { page, errors } = await openWithDemoAds({ loadMs });
   await openHome(page);
   // The first navigation that allows an interstitial only starts loading one and passes.
-  const loadStarted = Date.now();
+  const loaded = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Facebook Interstitial Ad: Loaded'), timeout: 30_000 });
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
   // Leaving it passes too: the ad is still loading.
   await page.goBack();
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
   expect(await page.getByRole('dialog', { name: 'Demo ad' }).count()).toBe(0);
-  await page.waitForTimeout(Math.max(0, loadStarted + loadMs + 300 - Date.now()));
+  await loaded;
 
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   const ad = page.getByRole('dialog', { name: 'Demo ad' });
