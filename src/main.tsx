@@ -25,6 +25,7 @@ import { platformLifecycle } from './platform/lifecycle';
 import { loadCrashSdk } from './platform/loadCrashSdk';
 import { mobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
 import { screenOrientation } from './platform/orientation';
+import { platformPageHeaders } from './platform/pageHeaders';
 import { capacitorPreferences } from './platform/preferences';
 import { runtimePlatform } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
@@ -55,6 +56,7 @@ const platform: Platform = {
   preferences: capacitorPreferences,
   scheduler: browserScheduler,
   orientation: screenOrientation,
+  pageHeaders: platformPageHeaders(),
 };
 const deployment = readDeployment();
 const platformName = runtimePlatform();

@@ -9,6 +9,7 @@ import type { SearchCatalog } from '../pages/search/SearchCatalog';
 import type { AssetReader } from '../platform/assets';
 import type { UrlLauncher } from '../platform/launcher';
 import type { OrientationControl } from '../platform/orientation';
+import type { PageHeaderReader } from '../platform/pageHeaders';
 import type { PreferenceStore } from '../platform/preferences';
 import type { Scheduler } from '../platform/scheduling';
 import type { NavigationCoordinator } from './coordinator';
@@ -33,6 +34,8 @@ export interface Platform {
   readonly preferences: PreferenceStore;
   readonly scheduler: Scheduler;
   readonly orientation: OrientationControl;
+  /** Where a web page's headers can be read across origins (the phone shells). */
+  readonly pageHeaders?: PageHeaderReader;
 }
 
 export interface AppServices {

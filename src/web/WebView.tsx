@@ -12,14 +12,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../shell/routeContext';
 import { useServices } from '../shell/services';
+import { originOf } from './frameDocument';
 import { FrameController, type FrameEvents } from './frameController';
 import { pullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefresh';
 import { RefreshIndicator } from './RefreshIndicator';
+import { headerPageCheck } from './webPageCheck';
 import type { WebViewEvents, WebViewSource } from './webViewTypes';
 
 /** How long a document may take before anything of it arrives; slow pictures after that are the page's business. */
 export const WEB_LOAD_TIMEOUT_MS = 30_000;
+/** How long the headers of a loaded page may take to say it is an error page. */
+const PAGE_CHECK_TIMEOUT_MS = 10_000;
 
 export interface WebViewProps extends WebViewEvents {
   /** Read once, when the view is created. */
@@ -45,6 +49,9 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
     if (!container) return undefined;
     const touch = pullToRefresh && pullGesture(pullToRefresh);
     const frameEvents = (): FrameEvents => ({ ...latest.current, onTouch: touch });
+    const reader = platform.pageHeaders;
+    const checkWebPage =
+      reader && headerPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
     const controller = new FrameController(container, frameTitle, frameEvents, {
       appDocument: document,
       assets: platform.assets,
@@ -53,6 +60,7 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
       fetch: (input, init) => fetch(input, init),
       historyLength: () => history.length,
       loadTimeoutMs: WEB_LOAD_TIMEOUT_MS,
+      checkWebPage,
     });
     latest.current.onCreated?.(controller);
     if (initial.kind === 'asset') controller.loadAsset(initial.path);

@@ -20,6 +20,7 @@ import { isLoadable, originOf, requestedAddress } from './frameDocument';
 import { prepareDocument, readPackagedDocument } from './packagedDocument';
 import type { TouchReport } from './pullGesture';
 import { WebHistory, type HistoryEntry } from './webHistory';
+import type { WebPageCheck } from './webPageCheck';
 import { LoadErrorCode, type NavigationAnswer, type WebLoadError, type WebViewEvents, type WebViewHandle } from './webViewTypes';
 
 export interface FrameEvents extends WebViewEvents {
@@ -40,6 +41,8 @@ export interface FrameEnvironment {
   readonly historyLength: () => number;
   /** How long a document may take before anything of it arrives. */
   readonly loadTimeoutMs: number;
+  /** Whether a loaded web page is in fact the browser's error page; absent where no platform can tell. */
+  readonly checkWebPage?: WebPageCheck;
 }
 
 /** Packaged documents may run scripts (the page policy runs only the agent) and send forms, and nothing else: no same origin, no top navigation, no popups. */
@@ -59,7 +62,8 @@ interface ShownFrame {
   readonly cancelTimers: (() => void)[];
   /** Something of the document has arrived: no timeout any more. */
   committed?: boolean;
-  loaded?: boolean;
+  /** Load events of the frame: a check answers only for the load it was asked about. */
+  loads: number;
   historyLength?: number;
 }
 
@@ -144,7 +148,7 @@ export class FrameController implements WebViewHandle {
     element.setAttribute('sandbox', packaged ? PACKAGED_SANDBOX : WEB_SANDBOX);
     element.allow = ALLOW;
     Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0', background: '#fff' });
-    const frame: ShownFrame = { element, entry, packaged, token: element.name, cancelTimers: [] };
+    const frame: ShownFrame = { element, entry, packaged, token: element.name, cancelTimers: [], loads: 0 };
     this.#frame = frame;
     this.events().onProgress?.(PROGRESS_STARTED);
     frame.cancelTimers.push(
@@ -192,16 +196,36 @@ export class FrameController implements WebViewHandle {
     if (this.#frame !== frame || isInitialBlank(frame.element)) return;
     frame.committed = true;
     const length = this.env.historyLength();
-    if (frame.loaded) {
+    frame.loads += 1;
+    if (frame.loads > 1) {
       // The page moved by itself: a link it followed adds an entry; the same count means the browser
       // walked it. A page that replaces itself reads the same, and Chromium tells the two apart for no one.
       if (length <= (frame.historyLength ?? length)) this.events().onFrameWalk?.();
       frame.historyLength = length;
       return;
     }
-    frame.loaded = true;
     frame.historyLength = length;
     this.#finish();
+    this.#checkWebPage(frame);
+  }
+
+  /**
+   * A page that refuses framing (X-Frame-Options, CSP frame-ancestors) or a host that
+   * cannot be reached ends in the browser's own error page inside the frame, and in
+   * Chromium nothing of that reaches the app: the frame's load event fires as for a
+   * page; its document is unreadable either way; its resource timing entry has the same
+   * zeroed fields; a no-cors fetch fails alike for a dead host and a page with a strict
+   * resource policy, and succeeds for a page that refuses framing. Only a platform that
+   * reads the page's headers (the phone shells) can tell, so a browser shows its own
+   * page there rather than an error page guessed over a page that may have come.
+   */
+  #checkWebPage(frame: ShownFrame): void {
+    const check = this.env.checkWebPage;
+    if (!check) return;
+    const loads = frame.loads;
+    void check(frame.entry.address).then((failure) => {
+      if (failure && this.#frame === frame && frame.loads === loads) this.#fail(frame, failure);
+    });
   }
 
   #onMessage = (event: MessageEvent): void => {
