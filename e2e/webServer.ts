@@ -10,6 +10,8 @@ export interface WebOrigins {
   readonly a: string;
   /** The second origin, with a trailing "/". */
   readonly b: string;
+  /** An origin where nothing listens (connections are refused), with a trailing "/". */
+  readonly refused: string;
   /** "METHOD /path" of every request, in order. */
   readonly requests: string[];
   close(): Promise<void>;
@@ -42,6 +44,8 @@ const ROUTES: Record<string, Handler> = {
         <script>addEventListener('popstate', () => { document.querySelector('h1').textContent = location.pathname === '/push' ? 'Push page' : 'Step 2'; });</script>`,
       ),
     ),
+  '/deny': (_q, s) => html(s, page('Framing refused'), { 'x-frame-options': 'DENY' }),
+  '/ancestors': (_q, s) => html(s, page('Ancestors refused'), { 'content-security-policy': "frame-ancestors 'none'" }),
   '/terms': (_q, s) => html(s, page('Terms of use', '<a href="/terms/1">Section 1</a>')),
   '/terms/1': (_q, s) => html(s, page('Section 1', '<a href="/terms/2">Section 2</a>')),
   '/terms/2': (_q, s) => html(s, page('Section 2')),
@@ -65,12 +69,14 @@ export async function startWebOrigins(): Promise<WebOrigins> {
     });
     return { server, url: await listenOnLoopback(server) };
   };
-  const [a, b] = await Promise.all([listen(), listen()]);
+  const [a, b, closed] = await Promise.all([listen(), listen(), listen()]);
+  await new Promise((done) => closed.server.close(done));
   origins.a = a.url;
   origins.b = b.url;
   return {
     a: a.url,
     b: b.url,
+    refused: closed.url,
     requests,
     close: async () => {
       for (const response of held) response.destroy();

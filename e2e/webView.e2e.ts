@@ -29,6 +29,9 @@ function lab() {
     <p><a href="${a}strict">Strict page</a></p>
     <p><a href="${a}slow">Slow page</a></p>
     <p><a href="${a}silent">Silent page</a></p>
+    <p><a href="${a}deny">Page that refuses framing</a></p>
+    <p><a href="${a}ancestors">Page that allows no ancestors</a></p>
+    <p><a href="${web.refused}page">Page on a host that refuses connections</a></p>
     <p><a href="${a}a">Page A</a></p>
     <p><a href="${a}form">Form page</a></p>
     <p><a href="${a}push">Push page</a></p>
@@ -80,6 +83,29 @@ describe('web pages load once and are shown as they come', () => {
     await page.clock.fastForward(31_000);
     await heading(page, 'Something went wrong').waitFor();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('pages the browser shows its own error page for', () => {
+  // Chromium tells the app nothing of a frame's error page (see FrameController): in a browser these keep
+  // Chromium's page, fetched once, and back leaves them like any page. The shells' header check is unit-tested.
+  test.each([
+    ['a page that refuses framing', 'Page that refuses framing', '/deny', 'web-framing-refused', browserBack],
+    ['a page that allows no ancestors', 'Page that allows no ancestors', '/ancestors', 'web-ancestors-refused', titleBarBack],
+    ['a host that refuses connections', 'Page on a host that refuses connections', undefined, 'web-connection-refused', browserBack],
+  ] as const)('%s: requested at most once, and one back returns to the article', async (_name, link, path, shot, back) => {
+    const { page, errors, atLab } = await openLab();
+    const seen = web.requests.length;
+    await shownDocument(page).getByRole('link', { name: link }).click();
+    await expect.poll(() => page.locator('iframe').filter({ visible: true }).last().getAttribute('src')).toMatch(path ?? /\/page$/);
+    await page.waitForTimeout(500);
+    await screenshot(page, shot);
+    expect(web.requests.slice(seen)).toEqual(path ? [`GET ${path}`] : []);
+    expect(await historyLength(page)).toBe(atLab);
+    await back(page);
+    await heading(page, 'Web lab').waitFor();
+    expect(await historyLength(page)).toBe(atLab);
+    expect(errors.filter((error) => !/refused|ERR_CONNECTION_REFUSED|X-Frame-Options|frame-ancestors/i.test(error))).toEqual([]);
   });
 });
 
