@@ -34,9 +34,15 @@ describe('whether a page lets the app frame it', () => {
   });
 });
 
+interface ReaderCall {
+  readonly url: string;
+  answer(head: PageHead): void;
+  fail(): void;
+}
+
 /** A reader whose answers the test gives; every call is recorded. */
 function deferredReader() {
-  const calls: { url: string; answer(head: PageHead): void; fail(): void }[] = [];
+  const calls: ReaderCall[] = [];
   const reader: PageHeaderReader = {
     head: (url) => new Promise((answer, reject) => void calls.push({ url, answer, fail: () => reject(new Error('Unable to resolve host')) })),
   };
@@ -52,11 +58,11 @@ function check() {
 
 describe('checking a loaded page by its headers', () => {
   test.each([
-    ['a page that refuses framing', PAGE, (c: ReturnType<typeof deferredReader>['calls'][number]) => c.answer({ status: 200, headers: { 'x-frame-options': 'DENY' } }), -1],
-    ['a 404 page that allows framing is shown as it comes', PAGE, (c: ReturnType<typeof deferredReader>['calls'][number]) => c.answer({ status: 404, headers: {} }), undefined],
-    ['a redirect the reader did not follow proves nothing', PAGE, (c: ReturnType<typeof deferredReader>['calls'][number]) => c.answer({ status: 301, headers: { 'x-frame-options': 'DENY' } }), undefined],
-    ['a secure host that cannot be reached', PAGE, (c: ReturnType<typeof deferredReader>['calls'][number]) => c.fail(), -6],
-    ['a plain http host that the native layer would not reach', 'http://terms.example/', (c: ReturnType<typeof deferredReader>['calls'][number]) => c.fail(), undefined],
+    ['a page that refuses framing', PAGE, (c: ReaderCall) => c.answer({ status: 200, headers: { 'x-frame-options': 'DENY' } }), -1],
+    ['a 404 page that allows framing is shown as it comes', PAGE, (c: ReaderCall) => c.answer({ status: 404, headers: {} }), undefined],
+    ['a redirect the reader did not follow proves nothing', PAGE, (c: ReaderCall) => c.answer({ status: 301, headers: { 'x-frame-options': 'DENY' } }), undefined],
+    ['a secure host that cannot be reached', PAGE, (c: ReaderCall) => c.fail(), -6],
+    ['a plain http host that the native layer would not reach', 'http://terms.example/', (c: ReaderCall) => c.fail(), undefined],
   ])('%s', async (_name, address, settle, code) => {
     const { pageCheck, calls } = check();
     const result = pageCheck(address);
