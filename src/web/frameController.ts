@@ -209,16 +209,7 @@ export class FrameController implements WebViewHandle {
     this.#checkWebPage(frame);
   }
 
-  /**
-   * A page that refuses framing (X-Frame-Options, CSP frame-ancestors) or a host that
-   * cannot be reached ends in the browser's own error page inside the frame, and in
-   * Chromium nothing of that reaches the app: the frame's load event fires as for a
-   * page; its document is unreadable either way; its resource timing entry has the same
-   * zeroed fields; a no-cors fetch fails alike for a dead host and a page with a strict
-   * resource policy, and succeeds for a page that refuses framing. Only a platform that
-   * reads the page's headers (the phone shells) can tell, so a browser shows its own
-   * page there rather than an error page guessed over a page that may have come.
-   */
+  /** The browser's own error page in a frame (refused framing, dead host) looks like a page here; see webPageCheck. */
   #checkWebPage(frame: ShownFrame): void {
     const check = this.env.checkWebPage;
     if (!check) return;

@@ -1,10 +1,17 @@
 /**
  * Tells whether a web page that a frame has just finished loading is really
- * the browser's own error page: one the page refused to be framed by, or one
- * for a host that cannot be reached. A frame of another origin says neither
- * (see FrameController), so the check asks the page's headers where a
- * platform can read them, once the frame has loaded: it can only confirm a
- * failure the frame already shows, never hold up or hide a page that came.
+ * the browser's own error page: for a page that refuses framing
+ * (X-Frame-Options, CSP frame-ancestors) or a host that cannot be reached.
+ *
+ * Chromium lets nothing of that reach the embedding app: the frame's load
+ * event fires as for a page; its document is unreadable either way; its
+ * resource timing entry has the same zeroed fields; a no-cors fetch fails
+ * alike for a dead host and a page with a strict resource policy, and
+ * succeeds for a page that refuses framing. So the check reads the page's
+ * headers where a platform can (the phone shells), once the frame has loaded:
+ * it only confirms a failure the frame already shows and never holds up a
+ * page. A browser has no reader and shows its own page in these cases rather
+ * than an error page guessed over a page that may have come.
  */
 import type { PageHeaderReader } from '../platform/pageHeaders';
 import type { Scheduler } from '../platform/scheduling';
