@@ -224,6 +224,9 @@ test('a search keystroke over 10,000 tagged pages', async () => {
       await page.goto(`${plain.url}input.html`);
       await page.getByRole('textbox', { name: 'Search' }).focus();
     }
+    // The driver's own script for waiting in the page is set up there on first use (a 100 ms task at 4×):
+    // set it up now, so that it is not timed as part of the first key.
+    await page.waitForFunction(() => true);
     await page.evaluate(() => ((window as unknown as { probe: { longestTask: number } }).probe.longestTask = 0));
     const keys = await typeTimed(page, query);
     const longestTask = await page.evaluate(() => (window as unknown as { probe: { longestTask: number } }).probe.longestTask);
