@@ -1,12 +1,12 @@
 /**
  * One search result: a plain button with the look of a two-line list item
- * (title, then "null"), cheap enough to build and update on every keystroke.
- * Hover, press and keyboard focus are drawn by its style sheet.
+ * (title, then "null"), cheap enough to build and update on every keystroke:
+ * no hooks, no handler of its own (the list handles taps), hover, press and
+ * keyboard focus drawn by its style sheet.
  */
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import type { PageDefinition } from '../../definition/records';
-import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import './resultRow.css';
 
 const MAX_TITLE = 70;
@@ -39,16 +39,17 @@ export function resultRowLook(theme: Theme): ResultRowLook {
 }
 
 export interface ResultRowProps {
+  /** The row's place in the results, by which the list's one tap handler finds its page. */
+  readonly index: number;
   readonly page: PageDefinition;
   readonly height: number;
   readonly look: ResultRowLook;
 }
 
 /** Drawn again only when its page changes, not when the list around it moves. */
-export const ResultRow = memo(function ResultRow({ page, height, look }: ResultRowProps) {
-  const navigateToPage = useNavigateToPage();
+export const ResultRow = memo(function ResultRow({ index, page, height, look }: ResultRowProps) {
   return (
-    <button type="button" className="result-row" data-result-row onClick={() => navigateToPage(page)} style={{ minHeight: height }}>
+    <button type="button" className="result-row" data-result-row={index} style={{ minHeight: height }}>
       <span className="result-row-text">
         <span style={look.primary}>{resultTitle(page.title)}</span>
         <span style={look.secondary}>null</span>

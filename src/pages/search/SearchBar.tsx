@@ -108,8 +108,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
           <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
         <OutlinedInput
+          // No value and no defaultValue: on Preact a defaultValue is written again at every redraw (a focus change), wiping the text.
           inputRef={attach}
-          defaultValue=""
           onChange={change}
           onKeyDown={key}
           placeholder="Search"

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { css } from '../../definition/colour';
+import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { overscrollForBounce, useElasticEdges } from '../grid/elasticEdges';
 import { useScrollViewport } from '../grid/ScrollArea';
 import { useThemeDefinition } from '../ThemeScope';
@@ -37,14 +38,20 @@ export const SearchResultsView = memo(function SearchResultsView({ search, varia
   const pageScroll = useScrollViewport()?.element ?? null;
   // A result list bounces at its edges on every platform; on a dashboard the page's scroll view does it.
   useElasticEdges(ownScroll, 'vertical', variant === 'scaffold');
-  // A tap beside the rows puts the keyboard away; the bar stays open.
-  const blur = (event: MouseEvent) => {
-    if (!(event.target as Element).closest('[data-result-row]')) search.bar.focus.unfocus();
+  const navigateToPage = useNavigateToPage();
+  // One handler for every row: a row opens its page; a tap beside the rows puts the keyboard away, the bar staying open.
+  const tap = (event: MouseEvent) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-result-row]');
+    if (!row) search.bar.focus.unfocus();
+    else if (state.kind === 'SearchResults') {
+      const item = state.items[Number(row.dataset.resultRow)];
+      if (item) navigateToPage(item.page);
+    }
   };
   return (
     <div
       ref={variant === 'scaffold' ? setOwnScroll : undefined}
-      onClick={blur}
+      onClick={tap}
       style={
         variant === 'scaffold'
           ? {
@@ -89,7 +96,7 @@ function ResultsContent({ variant, state, viewport }: Omit<SearchResultsViewProp
   }
   const dashboard = variant === 'dashboard';
   const height = dashboard ? DASHBOARD_ROW : SCAFFOLD_ROW;
-  const renderRow = (index: number) => <ResultRow page={state.items[index]!.page} height={height} look={look} />;
+  const renderRow = (index: number) => <ResultRow index={index} page={state.items[index]!.page} height={height} look={look} />;
   const rows = <VirtualRows count={items.length} keyOf={keyOf} estimate={height} viewport={viewport} renderRow={renderRow} />;
   return dashboard ? (
     <div style={{ padding: '8px 0', ...look.vars }}>
