@@ -345,6 +345,9 @@ function trips({ count, card, back }: { count: number; card: string; back: strin
 
 test('JS heap after 200 against 10 open-article-and-back trips, and the JS of all screens', async () => {
   const heapKb = async (session: CDPSession) => {
+    // The driver keeps the Runtime domain enabled, so the inspector holds every console message and its
+    // strings (the web analytics line of each navigation); a phone without a debugger attached keeps none.
+    await session.send('Runtime.discardConsoleEntries');
     await session.send('HeapProfiler.collectGarbage');
     await session.send('HeapProfiler.collectGarbage');
     return ((await session.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024;
