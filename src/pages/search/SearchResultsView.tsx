@@ -1,6 +1,5 @@
 /** What a page shows in place of its body while a search is shown. */
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
@@ -12,6 +11,7 @@ import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
 import { resultRowLook, ResultRow } from './ResultRow';
+import { SearchProgressBar } from './SearchProgressBar';
 import { VirtualRows } from './VirtualRows';
 
 export type SearchResultsVariant = 'dashboard' | 'scaffold';
@@ -100,14 +100,14 @@ function ResultsContent({ variant, state, viewport }: Omit<SearchResultsViewProp
   const rows = <VirtualRows count={items.length} keyOf={keyOf} estimate={height} viewport={viewport} renderRow={renderRow} />;
   return dashboard ? (
     <div style={{ padding: '8px 0', ...look.vars }}>
-      {state.loading ? <LinearProgress aria-label="Searching" sx={{ height: 4 }} /> : <div style={{ height: 4 }} />}
+      {state.loading ? <SearchProgressBar height={4} /> : <div style={{ height: 4 }} />}
       {rows}
     </div>
   ) : (
     <div style={look.vars}>
       {state.loading && (
         <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
-          <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
+          <SearchProgressBar height={1} style={{ flex: 1 }} />
         </div>
       )}
       {rows}
