@@ -224,6 +224,9 @@ test('a search keystroke over 10,000 tagged pages', async () => {
       await page.goto(`${plain.url}input.html`);
       await page.getByRole('textbox', { name: 'Search' }).focus();
     }
+    // The driver's own script for waiting in the page is set up there on first use (a 100 ms task at 4×):
+    // set it up now, so that it is not timed as part of the first key.
+    await page.waitForFunction(() => true);
     await page.evaluate(() => ((window as unknown as { probe: { longestTask: number } }).probe.longestTask = 0));
     const keys = await typeTimed(page, query);
     const longestTask = await page.evaluate(() => (window as unknown as { probe: { longestTask: number } }).probe.longestTask);
@@ -342,6 +345,9 @@ function trips({ count, card, back }: { count: number; card: string; back: strin
 
 test('JS heap after 200 against 10 open-article-and-back trips, and the JS of all screens', async () => {
   const heapKb = async (session: CDPSession) => {
+    // The driver keeps the Runtime domain enabled, so the inspector holds every console message and its
+    // strings (the web analytics line of each navigation); a phone without a debugger attached keeps none.
+    await session.send('Runtime.discardConsoleEntries');
     await session.send('HeapProfiler.collectGarbage');
     await session.send('HeapProfiler.collectGarbage');
     return ((await session.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024;

@@ -133,8 +133,9 @@ export function installKeyProbe(): void {
     },
     true,
   );
+  // The document itself: installed before any script, there is no body yet to observe.
   new MutationObserver(() => {
     w.quietSince = performance.now();
     if (current) current.lastChange = w.quietSince;
-  }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }

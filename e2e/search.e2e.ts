@@ -22,6 +22,10 @@ test('search on the home dashboard: a query finds nothing, clearing brings the p
   await page.getByText('No matches found').waitFor();
   await card.waitFor({ state: 'hidden' });
   await screenshot(page, 'search-results');
+  // The field keeps what was typed when the focus leaves it (the bar redraws then).
+  await page.keyboard.press('Tab');
+  await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(false);
+  expect(await field.inputValue()).toBe('gold');
 
   await field.fill('');
   await card.waitFor();

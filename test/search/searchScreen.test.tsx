@@ -63,11 +63,13 @@ async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDef
     await user.click(screen.getByRole('button', { name: 'Open search' }));
     return screen.getByRole('textbox', { name: 'Search' });
   };
-  /** Lets pending searches finish and the cross-fade end. */
+  /** Lets pending searches finish, the frame after the keystrokes pass and the cross-fade end. */
   const settle = async () => {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    const tick = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+    await tick();
+    act(() => scheduler.drawFrame());
+    // The results view loads on first use.
+    await tick();
     act(() => scheduler.advance(200));
   };
   return { ...app, navigator: navigator!, user, openSearch, settle, scheduler };
@@ -171,14 +173,17 @@ describe('drawing a search', () => {
     return { matchers, release };
   }
 
-  it('draws an answer that comes within the frame once, and the progress bar only once a frame has passed without one', async () => {
+  it('draws the keystroke’s frame first, then an answer that came within it once, and the progress bar only once a frame has passed without one', async () => {
     const { matchers, release } = heldMatchers();
     const app = await openApp('dashboard', definition, matchers);
     const field = await app.openSearch();
     await app.user.type(field, 'promo');
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     await release();
-    act(() => app.scheduler.advance(200));
+    // Answered, but the frame that shows the typed text comes first.
+    expect(screen.queryByRole('button', { name: /Promo codes/ })).toBeNull();
+    await app.settle();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
 
     await app.user.type(field, ' c');

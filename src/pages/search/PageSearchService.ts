@@ -26,12 +26,15 @@ export class PageSearchService {
     const index = this.catalog.indexOf(context.definition);
     if (index.keys.length === 0) return [];
     const positions = await this.catalog.matchers.match(index.keys, query);
-    const routes = new Set<string>();
+    // Each page has one key, so only a page entered twice can come twice.
+    const routes = index.repeats ? new Set<string>() : undefined;
     const items: SearchResultItem[] = [];
     for (const position of positions) {
       for (const page of index.pages[position] ?? []) {
-        if (routes.has(page.route)) continue;
-        routes.add(page.route);
+        if (routes) {
+          if (routes.has(page.route)) continue;
+          routes.add(page.route);
+        }
         items.push({ page });
       }
     }

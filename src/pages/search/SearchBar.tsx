@@ -7,7 +7,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { css, withOpacity } from '../../definition/colour';
 import { useDefinition } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
@@ -16,13 +16,27 @@ import type { PageSearch } from './PageSearchState';
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
+/**
+ * The field is left to the browser (uncontrolled): a keystroke is drawn in the
+ * next frame without redrawing the bar, and only the query goes on to search.
+ */
 export function SearchBar({ search }: { search: PageSearch }) {
   const { bar, results } = search;
   const definition = useDefinition();
   const scheme = useThemeDefinition().colourScheme;
   const rtl = useTheme().direction === 'rtl';
   const open = useHolderState(bar).kind === 'SearchBarOpen';
-  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      field.current = element;
+      bar.focus.attach(element);
+    },
+    [bar],
+  );
+  const clear = () => {
+    if (field.current) field.current.value = '';
+  };
 
   const onQuery = useCallback((query: string) => void results.search(query, { definition }), [results, definition]);
 
@@ -31,7 +45,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
     () =>
       bar.subscribe(() => {
         if (bar.state.kind !== 'SearchBarClosed') return;
-        setText('');
+        clear();
         onQuery('');
       }),
     [bar, onQuery],
@@ -47,17 +61,14 @@ export function SearchBar({ search }: { search: PageSearch }) {
     if (open) results.prepare({ definition });
   }, [open, results, definition]);
 
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
-    setText(event.target.value);
-    onQuery(event.target.value);
-  };
+  const change = (event: ChangeEvent<HTMLInputElement>) => onQuery(event.target.value);
   const back = () => {
-    setText('');
+    clear();
     onQuery('');
     bar.send('CloseSearchBar');
   };
   const submit = () => {
-    onQuery(text);
+    onQuery(field.current?.value ?? '');
     bar.send('CloseSearchBar');
   };
   const key = (event: KeyboardEvent) => {
@@ -97,8 +108,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
           <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
         <OutlinedInput
-          inputRef={bar.focus.attach}
-          value={text}
+          // No value and no defaultValue: on Preact a defaultValue is written again at every redraw (a focus change), wiping the text.
+          inputRef={attach}
           onChange={change}
           onKeyDown={key}
           placeholder="Search"

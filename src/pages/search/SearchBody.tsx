@@ -34,23 +34,35 @@ function useSettled<T>(value: T, ms: number): T {
 }
 
 /**
- * The holder's state as the view draws it: a "loading" state waits until a
- * frame has been drawn, so a search that answers within the frame draws its
- * results once instead of a progress bar first and the results after.
+ * The holder's state as the view draws it. A search that starts waits for
+ * the frame after it: the keystroke that started it is drawn first, on its
+ * own, and whatever the search has reached by then (its answer, or still
+ * loading) is drawn after that frame, once. Later states are drawn as they come.
  */
 function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
   const { scheduler } = useServices().platform;
   const [drawn, setDrawn] = useState(holder.state);
   useEffect(() => {
-    let latest = 0;
+    let waiting = false;
+    let live = true;
     const update = () => {
       const state = holder.state;
-      const mine = ++latest;
-      if (state.kind === 'SearchResults' && state.loading) scheduler.afterFrame(() => mine === latest && setDrawn(state));
-      else setDrawn(state);
+      if (state.kind === 'SearchResults' && state.loading && !waiting) {
+        waiting = true;
+        scheduler.afterFrame(() => {
+          waiting = false;
+          if (live) setDrawn(holder.state);
+        });
+      } else if (!waiting) {
+        setDrawn(state);
+      }
     };
     update();
-    return holder.subscribe(update);
+    const unsubscribe = holder.subscribe(update);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }, [holder, scheduler]);
   return drawn;
 }

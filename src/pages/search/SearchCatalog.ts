@@ -23,6 +23,8 @@ export interface SearchIndex {
   readonly keys: readonly string[];
   /** The pages of each key, at the key's position. */
   readonly pages: readonly (readonly PageDefinition[])[];
+  /** Whether a route is listed more than once (a page entered twice); only then must results drop repeats. */
+  readonly repeats: boolean;
 }
 
 export class SearchCatalog {
@@ -34,7 +36,9 @@ export class SearchCatalog {
     let index = this.#indexes.get(definition);
     if (!index) {
       const byKey = buildSearchIndex(definition);
-      index = { keys: [...byKey.keys()], pages: [...byKey.values()] };
+      const pages = [...byKey.values()];
+      const routes = new Set(pages.flat().map((page) => page.route));
+      index = { keys: [...byKey.keys()], pages, repeats: routes.size < pages.reduce((sum, list) => sum + list.length, 0) };
       this.#indexes.set(definition, index);
     }
     return index;

@@ -1,29 +1,22 @@
 /** What a page shows in place of its body while a search is shown. */
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { css } from '../../definition/colour';
-import type { PageDefinition } from '../../definition/records';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { overscrollForBounce, useElasticEdges } from '../grid/elasticEdges';
 import { useScrollViewport } from '../grid/ScrollArea';
 import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
+import { resultRowLook, ResultRow } from './ResultRow';
+import { SearchProgressBar } from './SearchProgressBar';
 import { VirtualRows } from './VirtualRows';
 
 export type SearchResultsVariant = 'dashboard' | 'scaffold';
 
-const MAX_TITLE = 70;
-
-/** A title longer than 70 characters is cut to its first 69 and "...". */
-export function resultTitle(title: string): string {
-  return title.length > MAX_TITLE ? `${title.slice(0, MAX_TITLE - 1)}...` : title;
-}
+export { resultTitle } from './ResultRow';
 
 // A 36-wide indicator with a stroke of 4 (MUI measures thickness on a 44-wide box).
 const SPINNER_SIZE = 36;
@@ -36,7 +29,8 @@ export interface SearchResultsViewProps {
   readonly state: Exclude<SearchResultsState, { kind: 'SearchIdle' }>;
 }
 
-export function SearchResultsView({ search, variant, state }: SearchResultsViewProps) {
+/** Drawn again only when its state changes, not when the page body around it fades. */
+export const SearchResultsView = memo(function SearchResultsView({ search, variant, state }: SearchResultsViewProps) {
   // The texts are in the scheme's on-background colour: they need the background colour behind
   // them, not the page's picture, which may be as dark as they are.
   const backdrop = css(useThemeDefinition().colourScheme.background);
@@ -44,14 +38,20 @@ export function SearchResultsView({ search, variant, state }: SearchResultsViewP
   const pageScroll = useScrollViewport()?.element ?? null;
   // A result list bounces at its edges on every platform; on a dashboard the page's scroll view does it.
   useElasticEdges(ownScroll, 'vertical', variant === 'scaffold');
-  // A tap beside the rows puts the keyboard away; the bar stays open.
-  const blur = (event: MouseEvent) => {
-    if (!(event.target as Element).closest('[data-result-row]')) search.bar.focus.unfocus();
+  const navigateToPage = useNavigateToPage();
+  // One handler for every row: a row opens its page; a tap beside the rows puts the keyboard away, the bar staying open.
+  const tap = (event: MouseEvent) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-result-row]');
+    if (!row) search.bar.focus.unfocus();
+    else if (state.kind === 'SearchResults') {
+      const item = state.items[Number(row.dataset.resultRow)];
+      if (item) navigateToPage(item.page);
+    }
   };
   return (
     <div
       ref={variant === 'scaffold' ? setOwnScroll : undefined}
-      onClick={blur}
+      onClick={tap}
       style={
         variant === 'scaffold'
           ? {
@@ -76,11 +76,15 @@ export function SearchResultsView({ search, variant, state }: SearchResultsViewP
       <ResultsContent variant={variant} state={state} viewport={variant === 'scaffold' ? ownScroll : pageScroll} />
     </div>
   );
-}
+});
+
+const NO_ITEMS: readonly never[] = [];
 
 function ResultsContent({ variant, state, viewport }: Omit<SearchResultsViewProps, 'search'> & { viewport: HTMLElement | null }) {
-  const items = state.kind === 'SearchResults' ? state.items : undefined;
-  const keys = useMemo(() => items?.map(({ page }) => page.route) ?? [], [items]);
+  const items = state.kind === 'SearchResults' ? state.items : NO_ITEMS;
+  const keyOf = useCallback((index: number) => items[index]!.page.route, [items]);
+  const theme = useTheme();
+  const look = useMemo(() => resultRowLook(theme), [theme]);
   if (state.kind === 'SearchFailed') return <Message variant={variant}>Error retrieving search data</Message>;
   if (state.items.length === 0) {
     if (!state.loading) return <Message variant={variant}>No matches found</Message>;
@@ -92,40 +96,27 @@ function ResultsContent({ variant, state, viewport }: Omit<SearchResultsViewProp
   }
   const dashboard = variant === 'dashboard';
   const height = dashboard ? DASHBOARD_ROW : SCAFFOLD_ROW;
-  const renderRow = (index: number) => <ResultRow page={state.items[index]!.page} height={height} />;
+  const renderRow = (index: number) => <ResultRow index={index} page={state.items[index]!.page} height={height} look={look} />;
+  const rows = <VirtualRows count={items.length} keyOf={keyOf} estimate={height} viewport={viewport} renderRow={renderRow} />;
   return dashboard ? (
-    <List component="div" disablePadding sx={{ py: 1 }}>
-      {state.loading ? <LinearProgress aria-label="Searching" sx={{ height: 4 }} /> : <div style={{ height: 4 }} />}
-      <VirtualRows keys={keys} estimate={height} viewport={viewport} renderRow={renderRow} />
-    </List>
+    <div style={{ padding: '8px 0', ...look.vars }}>
+      {state.loading ? <SearchProgressBar height={4} /> : <div style={{ height: 4 }} />}
+      {rows}
+    </div>
   ) : (
-    <List component="div" disablePadding sx={{ overscrollBehaviorY: 'auto' }}>
+    <div style={look.vars}>
       {state.loading && (
         <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
-          <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
+          <SearchProgressBar height={1} style={{ flex: 1 }} />
         </div>
       )}
-      <VirtualRows keys={keys} estimate={height} viewport={viewport} renderRow={renderRow} />
-    </List>
+      {rows}
+    </div>
   );
 }
 
 const DASHBOARD_ROW = 72;
 const SCAFFOLD_ROW = 80;
-
-/** Rows are drawn again only when their page changes, not when the list around them moves. */
-const ResultRow = memo(function ResultRow({ page, height }: { page: PageDefinition; height: number }) {
-  const navigateToPage = useNavigateToPage();
-  return (
-    <ListItemButton data-result-row onClick={() => navigateToPage(page)} sx={{ minHeight: height }}>
-      <ListItemText
-        primary={resultTitle(page.title)}
-        secondary="null"
-        slotProps={{ primary: { variant: 'subtitle1' }, secondary: { variant: 'body2' } }}
-      />
-    </ListItemButton>
-  );
-});
 
 function Centred({ variant, children }: { variant: SearchResultsVariant; children: ReactNode }) {
   return (

@@ -3,15 +3,16 @@
  * view are in the document; spacers stand for the rest. Rows lie in the
  * normal flow, so a row that wraps to more lines than guessed never overlaps
  * the next: its measured height is noted, without a redraw, for the next
- * time the window moves.
+ * time the window moves. A redraw costs the rows up to the window's end,
+ * never the whole list: rows past it are taken at the guessed height.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ObservedSlot } from '../grid/ObservedSlot';
-import { lowerBound } from '../grid/placement';
 
 export interface VirtualRowsProps {
-  /** One stable key per row; a row's measured height is kept under its key. */
-  readonly keys: readonly string[];
+  readonly count: number;
+  /** The stable key of a row; a row's measured height is kept under its key. */
+  readonly keyOf: (index: number) => string;
   /** The height of a row that has not been measured yet. */
   readonly estimate: number;
   /** The scroll view the rows lie in; null until it is mounted. */
@@ -27,11 +28,36 @@ interface Range {
 /** Rows built before the scroll view can be asked: as many as a screen can show. */
 const firstRows = (estimate: number) => Math.ceil((typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800) / estimate) + 1;
 
-/** Where each row starts, and after the last where the rows end. */
-function offsetsOf(keys: readonly string[], heights: ReadonlyMap<string, number>, estimate: number): Float64Array {
-  const offsets = new Float64Array(keys.length + 1);
-  for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i]! + (heights.get(keys[i]!) ?? estimate);
-  return offsets;
+/** Where each row starts: measured up to `end`, guessed after it. */
+class RowOffsets {
+  readonly #known: Float64Array;
+
+  constructor(
+    end: number,
+    keyOf: (index: number) => string,
+    heights: ReadonlyMap<string, number>,
+    readonly estimate: number,
+  ) {
+    this.#known = new Float64Array(end + 1);
+    for (let i = 0; i < end; i++) this.#known[i + 1] = this.#known[i]! + (heights.get(keyOf(i)) ?? estimate);
+  }
+
+  at(index: number): number {
+    const known = this.#known.length - 1;
+    return index <= known ? this.#known[index]! : this.#known[known]! + (index - known) * this.estimate;
+  }
+
+  /** The first row index in [0, count] whose start passes `test`, the passing ones coming last. */
+  firstWhere(count: number, test: (offset: number) => boolean): number {
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (test(this.at(middle))) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  }
 }
 
 function clamp(range: Range, count: number, least: number): Range {
@@ -39,15 +65,15 @@ function clamp(range: Range, count: number, least: number): Range {
   return { first, end: Math.min(Math.max(range.end, first + least), count) };
 }
 
-export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRowsProps) {
+export function VirtualRows({ count, keyOf, estimate, viewport, renderRow }: VirtualRowsProps) {
   const [heights] = useState(() => new Map<string, number>());
   const [wanted, setWanted] = useState<Range>(() => ({ first: 0, end: firstRows(estimate) }));
-  const range = clamp(wanted, keys.length, firstRows(estimate));
+  const range = clamp(wanted, count, firstRows(estimate));
   // Worked out on each redraw (the window moving, new rows): rows measured since the last one join in then, never causing one.
-  const offsets = offsetsOf(keys, heights, estimate);
+  const offsets = new RowOffsets(range.end, keyOf, heights, estimate);
   const list = useRef<HTMLDivElement>(null);
-  const latest = useRef({ offsets, range, estimate });
-  latest.current = { offsets, range, estimate };
+  const latest = useRef({ offsets, range, count });
+  latest.current = { offsets, range, count };
 
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
@@ -60,30 +86,32 @@ export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRows
         }),
   );
 
-  // Follows the scroll view; a new window only when the visible rows are no longer all built.
+  // Follows the scroll view; a new window only when the visible rows are no longer all built. It reads
+  // the layout only where the browser has just made it (a scroll, a resize, new rows laid out), never forcing one.
   useLayoutEffect(() => {
     const element = list.current;
     if (!viewport || !element) return undefined;
     const follow = () => {
-      const { offsets: at, range: built, estimate: guess } = latest.current;
+      const { offsets: at, range: built, count: rows } = latest.current;
       const top = viewport.getBoundingClientRect().top - element.getBoundingClientRect().top;
       const bottom = top + viewport.clientHeight;
-      const first = Math.max(lowerBound(at, (offset) => offset > top) - 1, 0);
-      const end = Math.min(lowerBound(at, (offset) => offset >= bottom) + 1, at.length - 1);
+      const first = Math.max(at.firstWhere(rows, (offset) => offset > top) - 1, 0);
+      const end = Math.min(at.firstWhere(rows, (offset) => offset >= bottom) + 1, rows);
       if (first >= built.first && end <= built.end) return;
       // Half a screen built on either side: a scroll of that much needs no new rows.
-      const extra = Math.ceil(viewport.clientHeight / guess / 2);
+      const extra = Math.ceil(viewport.clientHeight / at.estimate / 2);
       setWanted({ first: Math.max(first - extra, 0), end: end + extra });
     };
-    follow();
     viewport.addEventListener('scroll', follow, { passive: true });
+    // Told after layout: when either is first laid out, the viewport is resized or the list's length changes.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
     resize?.observe(viewport);
+    resize?.observe(element);
     return () => {
       viewport.removeEventListener('scroll', follow);
       resize?.disconnect();
     };
-  }, [viewport, keys]);
+  }, [viewport]);
 
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
 
@@ -91,17 +119,16 @@ export function VirtualRows({ keys, estimate, viewport, renderRow }: VirtualRows
   for (let index = range.first; index < range.end; index++) {
     // Slots are kept by place, so that new results update the rows on screen instead of building new ones.
     rows.push(
-      <ObservedSlot key={index} slotKey={keys[index]!} observer={observer}>
+      <ObservedSlot key={index} slotKey={keyOf(index)} observer={observer}>
         {renderRow(index)}
       </ObservedSlot>,
     );
   }
   return (
     <div ref={list}>
-      <div aria-hidden="true" style={{ height: offsets[range.first] }} />
+      <div aria-hidden="true" style={{ height: offsets.at(range.first) }} />
       {rows}
-      <div aria-hidden="true" style={{ height: offsets[keys.length]! - offsets[range.end]! }} />
+      <div aria-hidden="true" style={{ height: offsets.at(count) - offsets.at(range.end) }} />
     </div>
   );
 }
-
