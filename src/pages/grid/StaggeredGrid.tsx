@@ -88,13 +88,21 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
     const place = placed.column[index]! * cell;
     const along = fixed ? extent : undefined;
     const style: CSSProperties = vertical
-      ? { position: 'absolute', left: place, top: offset, width: across, height: along }
-      : { position: 'absolute', top: place, left: offset, height: across, width: along ?? 'max-content' };
+      ? { left: place, top: offset, width: across, height: along }
+      : { top: place, left: offset, height: across, width: along ?? 'max-content' };
     const size: ItemSize = vertical ? { width: across, height: along } : { width: along, height: across };
+    const tile = renderItem(item, size);
+    // A tile whose place fixes its size needs no measuring: a plain element, with nothing to observe.
     slots.push(
-      <ObservedSlot key={item.key} slotKey={item.key} style={style} observer={fixed ? undefined : observer}>
-        {renderItem(item, size)}
-      </ObservedSlot>,
+      fixed ? (
+        <div key={item.key} data-key={item.key} className="grid-slot" style={style}>
+          {tile}
+        </div>
+      ) : (
+        <ObservedSlot key={item.key} slotKey={item.key} className="grid-slot" style={style} observer={observer}>
+          {tile}
+        </ObservedSlot>
+      ),
     );
   }
 

@@ -19,8 +19,11 @@ export interface BuiltWindow {
   readonly overscan: number;
 }
 
-/** How long the view must be still after a jump before its overscan is built. */
-export const SETTLE_MS = 120;
+/**
+ * How long the view must be still after a jump before its overscan is built:
+ * longer than a slow phone's frame, so that a fast scroll is not taken for a stop.
+ */
+export const SETTLE_MS = 250;
 
 export const overscanOf = (size: number) => Math.max(size / 2, 150);
 
