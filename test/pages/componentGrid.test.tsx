@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import type { ComponentGroup, PageCard, PageDefinition } from '../../src/definition/records';
 import { removeFirstEqual } from '../../src/pages/grid/removal';
+import { SETTLE_MS } from '../../src/pages/grid/visibleWindow';
+import type { manualScheduler } from '../fakes/platform';
 import { entry, testCard, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
 import { renderApp } from '../harness';
 import { carousel, failingAds, header, linksTo, nativeAd, phoneLayout, screens } from './dashboards';
@@ -121,7 +123,8 @@ describe('component grid', () => {
     const components: Record<string, PageCard> = {};
     for (let i = 0; i < 10_000; i++) components[`card_${i}`] = testCard(target, { title: `Card ${i}` });
     const page = testDashboard('/many', { componentLinks: linksTo('/many', components), gridColumns: 3 });
-    const { view } = renderApp(testDefinition([entry(page, components), entry(target)]), screens);
+    const { view, services } = renderApp(testDefinition([entry(page, components), entry(target)]), screens);
+    const scheduler = services.platform.scheduler as ReturnType<typeof manualScheduler>;
 
     const built = () => screen.queryAllByRole('button').map((b) => b.textContent);
     expect(built().length).toBeGreaterThan(0);
@@ -134,9 +137,12 @@ describe('component grid', () => {
       scroller.scrollTop = 120_000;
       fireEvent.scroll(scroller);
     });
-    expect(built()).toContain('Card 3000');
-    expect(built()).not.toContain('Card 0');
-    expect(built().length).toBeLessThan(100);
+    // A jump builds the visible part alone: 120,000 to 120,740 touches rows 999 to 1006.
+    expect(built()).toEqual(Array.from({ length: 24 }, (_, i) => `Card ${2997 + i}`));
     expect(view.container.querySelectorAll('*').length).toBeLessThan(1000);
+
+    // Once the view is still, half a screen on either side is built too, ready for the next scroll.
+    act(() => scheduler.advance(SETTLE_MS));
+    expect(built()).toEqual(Array.from({ length: 42 }, (_, i) => `Card ${2988 + i}`));
   });
 });

@@ -6,7 +6,7 @@ import { memo, useMemo } from 'react';
 import type { NativeAdCard } from '../../definition/records';
 import { useServices } from '../../shell/services';
 import { useRemoveComponent } from '../grid/RemoveComponent';
-import { CardBorder, CardPlace, CoverImage, outlineStyle } from './cardParts';
+import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from './cardParts';
 
 export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const { ads } = useServices();
@@ -15,7 +15,7 @@ export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card:
   const slot = useMemo(() => ads.nativeSlotFor(card.hostPage, () => remove(card)), [ads, card, remove]);
   return (
     <CardPlace margin={card.margin}>
-      <div style={outlineStyle(card.shape, card.colour)}>
+      <div className={OUTLINE_CLASS} style={outlineStyle(card.shape, card.colour)}>
         <CoverImage path={card.backgroundImage} />
         {slot !== undefined && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>{slot}</div>}
         <CardBorder shape={card.shape} />

@@ -9,7 +9,7 @@ import type { PageCard } from '../../definition/records';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { useThemeDefinition } from '../ThemeScope';
-import { CardBorder, CardPlace, CoverImage, outlineStyle } from './cardParts';
+import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from './cardParts';
 
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const navigateToPage = useNavigateToPage();
@@ -23,30 +23,17 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
     <CardPlace margin={card.margin}>
       <button
         type="button"
-        className="page-card"
+        className={`page-card ${OUTLINE_CLASS}`}
         aria-label={hiddenTitle ? card.title : undefined}
         // Not awaited: the navigation may be held back by an ad and finish later.
         onClick={() => navigateToPage(card.target)}
         style={outlineStyle(card.shape, card.backgroundColour)}
       >
         {card.image && <CoverImage path={card.image} />}
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 1,
-            boxSizing: 'border-box',
-            minHeight: 67,
-            padding: '8px 15px 15px 15px',
-            backgroundColor: css(card.titleBackground),
-          }}
-        >
-          <span style={{ display: 'block', margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre-wrap', ...titleStyle }}>
+        <span className="card-band" style={{ backgroundColor: css(card.titleBackground) }}>
+          <span className="card-title" style={titleStyle}>
             {card.title}
           </span>
-          <span style={{ display: 'block', height: 2.5 }} />
         </span>
         <CardBorder shape={card.shape} />
       </button>

@@ -8,28 +8,20 @@ import { useThemeDefinition } from '../ThemeScope';
 /** Size 0 in a fully transparent colour: the definition's way of writing a spacer. */
 const invisible = (style: TextStyleSpec | undefined) => style !== undefined && style.size === 0 && alphaOf(style.colour) === 0;
 
-// Texts show as written, doubled spaces included.
-const line = { margin: 0, lineHeight: 1.2, letterSpacing: 'normal', overflowWrap: 'break-word', whiteSpace: 'pre-wrap' } as const;
-
 export const SectionHeaderView = memo(function SectionHeaderView({ header }: { header: SectionHeader }) {
   const theme = useThemeDefinition();
   const { heading, subheading, headingStyle, subheadingStyle, insets } = header;
   const showHeading = !invisible(headingStyle);
   const showSubheading = subheading !== undefined && subheading !== '' && !invisible(subheadingStyle);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
-      }}
-    >
+    <div className="section-header" style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}>
       {showHeading && (
-        <h2 style={{ ...line, ...(headingStyle ? textStyleCss(headingStyle) : roleTextCss(theme, 'subtitle1')) }}>{heading}</h2>
+        <h2 className="section-line" style={headingStyle ? textStyleCss(headingStyle) : roleTextCss(theme, 'subtitle1')}>
+          {heading}
+        </h2>
       )}
       {showSubheading && (
-        <p style={{ ...line, marginTop: 4, ...(subheadingStyle ? textStyleCss(subheadingStyle) : roleTextCss(theme, 'subtitle2')) }}>
+        <p className="section-line" style={{ marginTop: 4, ...(subheadingStyle ? textStyleCss(subheadingStyle) : roleTextCss(theme, 'subtitle2')) }}>
           {subheading}
         </p>
       )}

@@ -1,4 +1,8 @@
-/** Parts shared by the card components: the place with its margin, the clipped outline, its border and a cover image. */
+/**
+ * Parts shared by the card components: the place with its margin, the clipped
+ * outline, its border and a cover image. What every card shares is in the
+ * page stylesheet's classes; only what the definition decides is set here.
+ */
 import type { CSSProperties, ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { CardShape, Colour, Insets } from '../../definition/records';
@@ -7,33 +11,18 @@ import { useServices } from '../../shell/services';
 /** Fills the grid place; the card's margin lies inside it. */
 export function CardPlace({ margin, children }: { margin: Insets; children: ReactNode }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-      }}
-    >
+    <div className="card-place" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
       {children}
     </div>
   );
 }
 
-/** The card's outline: its colour, no elevation, content clipped to the rounded shape. */
+/** The class of a card's outline: its colour, no elevation, content clipped to the rounded shape. */
+export const OUTLINE_CLASS = 'card-outline';
+
+/** The outline's own style, beside `OUTLINE_CLASS`. */
 export function outlineStyle(shape: CardShape, colour: Colour): CSSProperties {
-  return {
-    position: 'relative',
-    display: 'block',
-    boxSizing: 'border-box',
-    width: '100%',
-    height: '100%',
-    borderRadius: shape.cornerRadius,
-    overflow: 'hidden',
-    // Keeps the clip (and the touch ripple inside it) anti-aliased to the rounded corners.
-    isolation: 'isolate',
-    backgroundColor: css(colour),
-  };
+  return { borderRadius: shape.cornerRadius, backgroundColor: css(colour) };
 }
 
 /** The border, drawn inside the outline over the content. */
@@ -42,15 +31,8 @@ export function CardBorder({ shape }: { shape: CardShape }) {
   return (
     <span
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`,
-        borderRadius: shape.cornerRadius,
-        pointerEvents: 'none',
-        zIndex: 2,
-      }}
+      className="card-border"
+      style={{ border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`, borderRadius: shape.cornerRadius }}
     />
   );
 }
@@ -58,21 +40,5 @@ export function CardBorder({ shape }: { shape: CardShape }) {
 /** A packaged image scaled to cover its box, centred; decorative. */
 export function CoverImage({ path }: { path: string }) {
   const { assets } = useServices().platform;
-  return (
-    <img
-      src={assets.urlOf(path)}
-      alt=""
-      decoding="async"
-      draggable={false}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        objectPosition: 'center',
-        display: 'block',
-      }}
-    />
-  );
+  return <img className="cover-image" src={assets.urlOf(path)} alt="" decoding="async" draggable={false} />;
 }

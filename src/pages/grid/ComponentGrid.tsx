@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useColumnSize } from '../../shell/AppColumn';
 import type { ComponentGroup } from '../../definition/records';
-import { ComponentView } from './ComponentView';
+import { componentElement } from './ComponentView';
 import { removeFirstEqual } from './removal';
 import { RemoveComponentContext } from './RemoveComponent';
 import { ScrollArea, useScrollViewport } from './ScrollArea';
@@ -41,7 +41,7 @@ function useWidth() {
   return { ref: setElement, width: measured ?? column };
 }
 
-const renderComponent = (item: GridItem, size: ItemSize) => <ComponentView component={item.component} size={size} />;
+const renderComponent = (item: GridItem, size: ItemSize) => componentElement(item.component, size);
 
 const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridItem[]; gridColumns: number }) {
   const viewport = useScrollViewport();

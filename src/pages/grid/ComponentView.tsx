@@ -1,4 +1,5 @@
 /** Draws one component of a dashboard body by its kind. */
+import type { ReactElement } from 'react';
 import type { ComponentGroup } from '../../definition/records';
 import { CardCarouselView } from '../components/CardCarouselView';
 import { NativeAdCardView } from '../components/NativeAdCardView';
@@ -6,7 +7,8 @@ import { PageCardView } from '../components/PageCardView';
 import { SectionHeaderView } from '../components/SectionHeaderView';
 import type { GridItem, ItemSize } from './StaggeredGrid';
 
-export function ComponentView({ component, size }: { component: ComponentGroup; size: ItemSize }) {
+/** The element of `component` in a place of `size`: a plain call, so a tile costs no component of its own. */
+export function componentElement(component: ComponentGroup, size: ItemSize): ReactElement {
   switch (component.kind) {
     case 'SectionHeader':
       return <SectionHeaderView header={component} />;
@@ -19,6 +21,4 @@ export function ComponentView({ component, size }: { component: ComponentGroup; 
   }
 }
 
-function renderLinked(item: GridItem, size: ItemSize) {
-  return <ComponentView component={item.component} size={size} />;
-}
+const renderLinked = (item: GridItem, size: ItemSize) => componentElement(item.component, size);

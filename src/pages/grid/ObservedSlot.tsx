@@ -4,11 +4,12 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 export interface ObservedSlotProps {
   readonly slotKey: string | number;
   readonly observer: ResizeObserver | undefined;
+  readonly className?: string;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
-export function ObservedSlot({ slotKey, observer, style, children }: ObservedSlotProps) {
+export function ObservedSlot({ slotKey, observer, className, style, children }: ObservedSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -17,7 +18,7 @@ export function ObservedSlot({ slotKey, observer, style, children }: ObservedSlo
     return () => observer.unobserve(element);
   }, [observer]);
   return (
-    <div ref={ref} data-key={slotKey} style={style}>
+    <div ref={ref} data-key={slotKey} className={className} style={style}>
       {children}
     </div>
   );

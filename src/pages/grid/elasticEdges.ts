@@ -110,13 +110,15 @@ export function useElasticEdges(element: HTMLElement | null, axis: ScrollAxis, e
     element.addEventListener('touchmove', move, options);
     element.addEventListener('touchend', end, options);
     element.addEventListener('touchcancel', end, options);
-    element.addEventListener('scroll', scrolled, options);
+    // Captured, so that it reads the position before the grids inside redraw for the same scroll:
+    // read after their redraw, it would force a layout of the new tiles at once.
+    element.addEventListener('scroll', scrolled, { passive: true, capture: true });
     return () => {
       element.removeEventListener('touchstart', start);
       element.removeEventListener('touchmove', move);
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', end);
-      element.removeEventListener('scroll', scrolled);
+      element.removeEventListener('scroll', scrolled, { capture: true });
       element.style.transform = '';
       element.style.transition = '';
     };

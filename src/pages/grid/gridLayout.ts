@@ -1,7 +1,8 @@
 /**
  * A staggered grid's layout, kept across redraws: its items are placed once
  * per cross size, and when measured sizes come in only the tiles from the
- * first one that changed are placed again. Scrolling never places anything.
+ * first one that changed are placed again, after looking at the new sizes
+ * alone. Scrolling never places anything.
  */
 import { useRef } from 'react';
 import type { ComponentGroup } from '../../definition/records';
@@ -44,6 +45,36 @@ function requestsOf(items: readonly Keyed[], columns: number, axis: ScrollAxis, 
   return { spans, fixed, estimates, indexOfKey };
 }
 
+/**
+ * Sizes measured at one cross size, kept with the order they came in, so
+ * that a layout reads only those that came in since it last looked.
+ */
+export class MeasuredSizes {
+  private readonly sizes = new Map<number, number>();
+  private readonly changes: number[] = [];
+
+  constructor(readonly across: number) {}
+
+  /** Records the size of the item with `key`; false when it is the size already known. */
+  set(key: number, size: number): boolean {
+    if (this.sizes.get(key) === size) return false;
+    this.sizes.set(key, size);
+    this.changes.push(key);
+    return true;
+  }
+
+  /** How many changes have come in. */
+  get count(): number {
+    return this.changes.length;
+  }
+
+  /** The keys and current sizes of the changes from the `from`-th on; every size when `from` is 0. */
+  since(from: number): Iterable<readonly [number, number]> {
+    if (from === 0) return this.sizes;
+    return this.changes.slice(from).map((key) => [key, this.sizes.get(key)!] as const);
+  }
+}
+
 /** What a redraw asks of the layout. */
 export interface LayoutInputs {
   readonly items: readonly Keyed[];
@@ -51,10 +82,13 @@ export interface LayoutInputs {
   readonly axis: ScrollAxis;
   readonly cell: number;
   readonly direction: LayoutDirection;
-  readonly sizes: ReadonlyMap<number, number> | undefined;
+  /** Measured sizes at this cross size, if any. */
+  readonly sizes: MeasuredSizes | undefined;
 }
 
 interface Kept extends LayoutInputs {
+  /** How many of the measured changes the layout has applied. */
+  readonly applied: number;
   readonly requests: Requests;
   readonly extents: Float64Array;
   readonly layout: GridLayout;
@@ -65,10 +99,10 @@ function layoutOf(requests: Requests, placed: PlacedTiles): GridLayout {
 }
 
 /** `extents` with the measured sizes of content-sized items, and the first index that changed. */
-function withMeasured(requests: Requests, extents: Float64Array, sizes: ReadonlyMap<number, number> | undefined) {
+function withMeasured(requests: Requests, extents: Float64Array, sizes: Iterable<readonly [number, number]>) {
   let changed: Float64Array | undefined;
   let from = extents.length;
-  for (const [key, size] of sizes ?? []) {
+  for (const [key, size] of sizes) {
     const index = requests.indexOfKey.get(key);
     if (index === undefined || !Number.isNaN(requests.fixed[index]!) || extents[index] === size) continue;
     changed ??= extents.slice();
@@ -80,22 +114,24 @@ function withMeasured(requests: Requests, extents: Float64Array, sizes: Readonly
 
 /**
  * Places a fresh layout when the items, columns, cell or direction change;
- * otherwise applies the measured `sizes` from the first tile whose extent differs.
+ * otherwise applies the sizes measured since the last redraw, from the first
+ * tile whose extent differs.
  */
 function nextLayout(kept: Kept | undefined, inputs: LayoutInputs): Kept {
   const { items, columns, axis, cell, direction, sizes } = inputs;
+  const applied = sizes?.count ?? 0;
   const same = kept && kept.items === items && kept.columns === columns && kept.axis === axis && kept.cell === cell && kept.direction === direction;
-  if (same && kept.sizes === sizes) return kept;
-  if (same && sizes) {
-    const { extents, from } = withMeasured(kept.requests, kept.extents, sizes);
-    if (from === items.length) return { ...kept, sizes };
+  if (same && kept.sizes === sizes && kept.applied === applied) return kept;
+  if (same && sizes && kept.sizes === sizes) {
+    const { extents, from } = withMeasured(kept.requests, kept.extents, sizes.since(kept.applied));
+    if (from === items.length) return { ...kept, applied };
     const placed = placeFrom(kept.requests.spans, extents, columns, direction, kept.layout.placed, from);
-    return { ...kept, sizes, extents, layout: layoutOf(kept.requests, placed) };
+    return { ...kept, applied, extents, layout: layoutOf(kept.requests, placed) };
   }
   const requests = same ? kept.requests : requestsOf(items, columns, axis, cell);
-  const { extents } = withMeasured(requests, requests.estimates, sizes);
+  const { extents } = withMeasured(requests, requests.estimates, sizes?.since(0) ?? []);
   const placed = placeFrom(requests.spans, extents, columns, direction);
-  return { ...inputs, requests, extents, layout: layoutOf(requests, placed) };
+  return { ...inputs, applied, requests, extents, layout: layoutOf(requests, placed) };
 }
 
 /** The grid's layout for this redraw, reusing the last one's work. */

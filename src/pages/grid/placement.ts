@@ -89,17 +89,26 @@ export function placeFrom(
   const n = extents.length;
   const reuse = previous !== undefined && previous.columns === count && previous.direction === direction && previous.extent.length === n;
   const start = reuse ? Math.min(Math.max(from, 0), n) : 0;
-  const column = reuse ? previous.column.slice() : new Int32Array(n);
-  const span = reuse ? previous.span.slice() : new Int32Array(n);
-  const offset = reuse ? previous.offset.slice() : new Float64Array(n);
-  const extent = reuse ? previous.extent.slice() : new Float64Array(n);
-  const reach = reuse ? previous.reach.slice() : new Float64Array(n);
-  const filledBefore = reuse ? previous.filledBefore.slice() : new Float64Array((n + 1) * count);
+  // Fresh arrays, so that `previous` stays as it was; only the tiles before `start` are copied over.
+  const column = new Int32Array(n);
+  const span = new Int32Array(n);
+  const offset = new Float64Array(n);
+  const extent = new Float64Array(n);
+  const reach = new Float64Array(n);
+  const filledBefore = new Float64Array((n + 1) * count);
+  if (reuse && start > 0) {
+    column.set(previous.column.subarray(0, start));
+    span.set(previous.span.subarray(0, start));
+    offset.set(previous.offset.subarray(0, start));
+    extent.set(previous.extent.subarray(0, start));
+    reach.set(previous.reach.subarray(0, start));
+    filledBefore.set(previous.filledBefore.subarray(0, (start + 1) * count));
+  }
   const filled = filledBefore.slice(start * count, (start + 1) * count);
   let deepest = start > 0 ? reach[start - 1]! : 0;
 
   for (let i = start; i < n; i++) {
-    filledBefore.set(filled, i * count);
+    for (let c = 0; c < count; c++) filledBefore[i * count + c] = filled[c]!;
     const wanted = clampSpan(spans[i]!, count);
     const size = extents[i]!;
     for (;;) {
