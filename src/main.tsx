@@ -45,7 +45,7 @@ import type { NavigatorKey } from './shell/navigator';
 import type { ScreenBuilders } from './shell/routeTable';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
-import { warmUpScreen, whenIdle } from './shell/warmUp';
+import { whenIdle } from './shell/warmUp';
 import { CustomPageView } from './web/CustomPageView';
 import { LoadErrorScreen } from './web/LoadErrorScreen';
 
@@ -100,18 +100,6 @@ const ads = createAds({
   logTelemetryEvent,
 });
 
-/** The services with their outside effects switched off (no ads, prompts or reports), for a screen built but never shown. */
-function inert(services: AppServices): AppServices {
-  const nothing = () => undefined;
-  return {
-    ...services,
-    ratePrompt: { setUp: nothing, maybeShow: nothing },
-    ads: createAdSlots(ads, undefined),
-    logTelemetryEvent: nothing,
-    reportError: nothing,
-  };
-}
-
 function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
   const licenseGate = new LicenseGate({
@@ -156,20 +144,8 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
       afterFrame: platform.scheduler.afterFrame,
       appRoot: root,
     });
-    // The start button's page is all but certain to be next: build it once while the player looks.
-    if (next) {
-      whenIdle(() => {
-        const column = root.firstElementChild?.getBoundingClientRect();
-        warmUpScreen({
-          definition,
-          inertServices: inert(services),
-          screens,
-          route: next.route,
-          columnSize: { width: column?.width ?? 0, height: column?.height ?? 0, left: column?.left ?? 0 },
-          keepMs: 3000,
-        });
-      });
-    }
+    // The start button's page is all but certain to be next: build it, hidden, while the player looks.
+    if (next) whenIdle(() => navigator.prepare(next.route));
   };
   createRoot(root).render(
     <AppShell

@@ -93,10 +93,23 @@
   addEventListener('touchend', touch('end'), { passive: true });
   addEventListener('touchcancel', touch('end'), { passive: true });
 
+  // The text stays hidden until the faces it uses are ready (they come inside the document, so that takes
+  // a moment): drawn at once in a fallback face, it would move when its own face arrived.
+  var hold = document.createElement('style');
+  hold.textContent = 'body{visibility:hidden!important}';
+  (document.head || document.documentElement).appendChild(hold);
+  var reveal = function () {
+    hold.remove();
+  };
   document.addEventListener(
     'DOMContentLoaded',
     function () {
       post({ kind: 'parsed' });
+      // Laying the document out now starts the loads of the faces it uses.
+      void document.body.offsetHeight;
+      document.fonts.ready.then(reveal, reveal);
+      // A face from elsewhere that takes long shows the text in a fallback face meanwhile, as it would without this.
+      setTimeout(reveal, 500);
     },
     { once: true },
   );
