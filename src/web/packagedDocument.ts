@@ -79,11 +79,14 @@ const STYLE_BLOCK = /(<style\b[^>]*>)([\s\S]*?)(<\/style\s*>)/gi;
 const MEDIA_TAG = /<(?:img|source|video|audio|input|track)\b[^>]*>/gi;
 const MEDIA_ATTRIBUTE = /(\s(src|srcset|poster)\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
 
-function base64(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let binary = '';
-  for (let i = 0; i < view.length; i += 0x8000) binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
-  return btoa(binary);
+/** The browser's own encoder: a picture's bytes never pass through script as a string. */
+function dataUrl(bytes: ArrayBuffer, type: string): Promise<string> {
+  return new Promise((done, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result));
+    reader.onerror = () => fail(reader.error);
+    reader.readAsDataURL(new Blob([bytes], { type }));
+  });
 }
 
 async function replaceAsync(text: string, pattern: RegExp, replace: (...match: string[]) => Promise<string>): Promise<string> {
@@ -120,7 +123,7 @@ function embedder(context: PrepareContext): Embedder {
       const response = await context.fetch(href);
       if (!response.ok) return undefined;
       const type = FILE_TYPES[/\.([a-z0-9]+)$/i.exec(new URL(href).pathname)?.[1]?.toLowerCase() ?? ''] ?? response.headers.get('content-type')?.split(';')[0];
-      return `data:${type ?? 'application/octet-stream'};base64,${base64(await response.arrayBuffer())}`;
+      return await dataUrl(await response.arrayBuffer(), type ?? 'application/octet-stream');
     } catch {
       // The document still shows, in a fallback face or without the picture.
       return undefined;
