@@ -48,6 +48,7 @@ import { main } from './shell/startup';
 import { whenIdle } from './shell/warmUp';
 import { CustomPageView } from './web/CustomPageView';
 import { LoadErrorScreen } from './web/LoadErrorScreen';
+import { PackagedDocuments } from './web/packagedDocuments';
 
 const platform: Platform = {
   launcher: capacitorLauncher,
@@ -132,6 +133,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: createAdSlots(ads, adNetwork),
     search: new SearchCatalog(workerMatchers()),
+    packagedDocuments: new PackagedDocuments(document, (input, init) => fetch(input, init)),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);

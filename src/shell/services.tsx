@@ -11,6 +11,7 @@ import type { UrlLauncher } from '../platform/launcher';
 import type { OrientationControl } from '../platform/orientation';
 import type { PreferenceStore } from '../platform/preferences';
 import type { Scheduler } from '../platform/scheduling';
+import type { PackagedDocuments } from '../web/packagedDocuments';
 import type { NavigationCoordinator } from './coordinator';
 import type { MediaState } from './mediaState';
 import type { Navigator, NavigatorKey, NavigatorObserver } from './navigator';
@@ -53,6 +54,8 @@ export interface AppServices {
   readonly ads: AdSlots;
   /** The search index of each definition and the matcher over it, shared by every page's search. */
   readonly search: SearchCatalog;
+  /** The packaged documents the web views show, read and made whole. */
+  readonly packagedDocuments: PackagedDocuments;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
