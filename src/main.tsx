@@ -46,7 +46,7 @@ import type { ScreenBuilders } from './shell/routeTable';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
 import { whenIdle } from './shell/warmUp';
-import { CustomPageView } from './web/CustomPageView';
+import { CustomPageView, preloadCustomPageBody } from './web/CustomPageView';
 import { LoadErrorScreen } from './web/LoadErrorScreen';
 import { PackagedDocuments } from './web/packagedDocuments';
 
@@ -148,6 +148,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     });
     // The start button's page is all but certain to be next: build it, hidden, while the player looks.
     if (next) whenIdle(() => navigator.prepare(next.route));
+    whenIdle(() => preloadCustomPageBody().catch(reportError));
   };
   createRoot(root).render(
     <AppShell
