@@ -25,11 +25,12 @@ export class PackagedDocuments {
     if (!this.#ahead.has(address)) this.#ahead.set(address, this.#read(address));
   }
 
-  /** The document at `address`, whole: the one read ahead for it (once), or read now. */
-  read(address: string): Promise<PackagedRead> {
+  /** The document at `address`, whole: the one read ahead for it (once), or read now; one that failed ahead is tried again. */
+  async read(address: string): Promise<PackagedRead> {
     const ahead = this.#ahead.get(address);
     this.#ahead.delete(address);
-    return ahead ?? this.#read(address);
+    const read = ahead && (await ahead);
+    return read?.kind === 'document' ? read : this.#read(address);
   }
 
   async #read(address: string): Promise<PackagedRead> {

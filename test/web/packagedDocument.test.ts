@@ -79,8 +79,10 @@ describe('the packaged documents of the app', () => {
   test('a document read ahead is read once; the files documents share are read once for the app, a failed one again', async () => {
     const requests: string[] = [];
     let fontFails = true;
+    let offline = false;
     const fetcher = (async (input: string) => {
       requests.push(input.replace('http://app.test/downloaded_assets/', ''));
+      if (offline) throw new TypeError('Failed to fetch');
       if (input.endsWith('.html')) return new Response('<link rel="stylesheet" href="../a.css"><img src="p.png">', { headers: { 'content-type': 'text/html' } });
       if (input.endsWith('.css')) return new Response("@font-face { src: url('f.woff2') }", { headers: { 'content-type': 'text/css' } });
       if (input.endsWith('.woff2') && fontFails) return new Response('', { status: 503 });
@@ -103,5 +105,12 @@ describe('the packaged documents of the app', () => {
     await documents.read(address('two'));
     expect(requests.filter((r) => r.endsWith('.woff2'))).toEqual(['f.woff2', 'f.woff2']);
     expect(requests.filter((r) => r.endsWith('.html'))).toEqual(['one/index.html', 'two/index.html', 'two/index.html']);
+
+    // Read ahead while offline, opened once back online: the failure is not what shows.
+    offline = true;
+    documents.readAhead(address('three'));
+    await Promise.resolve();
+    offline = false;
+    expect((await documents.read(address('three'))).kind).toBe('document');
   });
 });
