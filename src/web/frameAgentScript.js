@@ -105,11 +105,16 @@
     'DOMContentLoaded',
     function () {
       post({ kind: 'parsed' });
-      // Laying the document out now starts the loads of the faces it uses.
-      void document.body.offsetHeight;
-      document.fonts.ready.then(reveal, reveal);
+      // Its faces come inside it (data: addresses): loading each now is quick and costs no data.
+      var faces = [];
+      document.fonts.forEach(function (face) {
+        faces.push(face.load().catch(function () {}));
+      });
+      Promise.all(faces).then(function () {
+        return document.fonts.ready;
+      }).then(reveal, reveal);
       // A face from elsewhere that takes long shows the text in a fallback face meanwhile, as it would without this.
-      setTimeout(reveal, 500);
+      setTimeout(reveal, 1000);
     },
     { once: true },
   );
