@@ -128,12 +128,6 @@ const chunkCases: [string, RegExp, ((page: Page) => Promise<void>) | undefined, 
     (page) => page.getByRole('button', { name: 'About' }).click(),
     (page) => page.getByText('VERSION 2.41.7 / 1.0.0').waitFor(),
   ],
-  [
-    'the article body',
-    /\/bundle\/CustomPageBody-[^/]+\.js$/,
-    (page) => page.getByRole('button', { name: FIRST_ARTICLE }).click(),
-    (page) => shownDocument(page).getByRole('heading', { level: 1 }).waitFor(),
-  ],
 ];
 
 test.each(chunkCases)('a chunk answering 404 once (%s) costs one error page with a way back; the next try loads it', async (name, chunk, fromHome, loaded) => {
@@ -157,6 +151,22 @@ test.each(chunkCases)('a chunk answering 404 once (%s) costs one error page with
   await page.locator('iframe[title="Something went wrong"]').waitFor({ state: 'detached' });
   await open();
   await loaded(page);
+  expect(requests).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+test('the article body, fetched ahead while the player looks, that fails once costs nothing: the article loads it again', async () => {
+  let requests = 0;
+  const { page, errors } = await openApp(browser(), {
+    beforeLoad: async (page) => {
+      await page.route(/\/bundle\/CustomPageBody-[^/]+\.js$/, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+    },
+  });
+  await expect.poll(() => requests).toBe(1);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: FIRST_ARTICLE }).click();
+  await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
+  expect(await page.locator('iframe[title="Something went wrong"]').count()).toBe(0);
   expect(requests).toBe(2);
   expect(errors).toEqual([]);
 });

@@ -160,8 +160,9 @@ test('both prompts at one start, one above the other; each is answered on its ow
       await storeBeforeFirstStart(page, rateState(FIRST_START - HOUR, 1, false));
     },
   });
-  // Both are open; the one below is hidden from the accessibility tree by the one on top.
-  const dialogs = page.locator('[role="dialog"]');
+  // Both are open; the one below is hidden from the accessibility tree by the one on top. (The start
+  // button's page, built ahead and hidden, holds its closed drawer, a dialog too.)
+  const dialogs = page.locator('[role="dialog"]:not([aria-label="Navigation menu"])');
   await expect.poll(() => dialogs.count()).toBe(2);
   await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
   await screenshot(page, 'prompts-both');

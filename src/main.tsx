@@ -46,9 +46,10 @@ import type { NavigatorKey } from './shell/navigator';
 import type { ScreenBuilders } from './shell/routeTable';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
-import { warmUpScreen, whenIdle } from './shell/warmUp';
-import { CustomPageView } from './web/CustomPageView';
+import { whenIdle } from './shell/warmUp';
+import { CustomPageView, preloadCustomPageBody } from './web/CustomPageView';
 import { LoadErrorScreen } from './web/LoadErrorScreen';
+import { PackagedDocuments } from './web/packagedDocuments';
 
 const platform: Platform = {
   launcher: capacitorLauncher,
@@ -102,18 +103,6 @@ const ads = createAds({
   logTelemetryEvent,
 });
 
-/** The services with their outside effects switched off (no ads, prompts or reports), for a screen built but never shown. */
-function inert(services: AppServices): AppServices {
-  const nothing = () => undefined;
-  return {
-    ...services,
-    ratePrompt: { setUp: nothing, maybeShow: nothing },
-    ads: createAdSlots(ads, undefined),
-    logTelemetryEvent: nothing,
-    reportError: nothing,
-  };
-}
-
 function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
   const licenseGate = new LicenseGate({
@@ -146,6 +135,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
     ads: createAdSlots(ads, adNetwork),
     search: new SearchCatalog(workerMatchers()),
+    packagedDocuments: new PackagedDocuments(document, (input, init) => fetch(input, init)),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
@@ -158,20 +148,9 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
       afterFrame: platform.scheduler.afterFrame,
       appRoot: root,
     });
-    // The start button's page is all but certain to be next: build it once while the player looks.
-    if (next) {
-      whenIdle(() => {
-        const column = root.firstElementChild?.getBoundingClientRect();
-        warmUpScreen({
-          definition,
-          inertServices: inert(services),
-          screens,
-          route: next.route,
-          columnSize: { width: column?.width ?? 0, height: column?.height ?? 0, left: column?.left ?? 0 },
-          keepMs: 3000,
-        });
-      });
-    }
+    // The start button's page is all but certain to be next: build it, hidden, while the player looks.
+    if (next) whenIdle(() => navigator.prepare(next.route));
+    whenIdle(() => preloadCustomPageBody().catch(reportError));
   };
   createRoot(root).render(
     <AppShell

@@ -9,6 +9,7 @@ import { NavigationCoordinator } from '../src/shell/coordinator';
 import { MediaState } from '../src/shell/mediaState';
 import type { ScreenBuilders } from '../src/shell/routeTable';
 import type { AppServices } from '../src/shell/services';
+import { PackagedDocuments } from '../src/web/packagedDocuments';
 import { fakePlatform, fakeSystemBack } from './fakes/platform';
 
 export interface TestApp {
@@ -37,6 +38,7 @@ export function testServices(definition: AppDefinition, overrides: Partial<AppSe
     startLicenseGate: () => undefined,
     ads: noAdSlots,
     search: new SearchCatalog(inPageMatchers()),
+    packagedDocuments: new PackagedDocuments(document, () => Promise.reject(new Error('No packaged documents in this test.'))),
     ...overrides,
   };
   return { services, events, errors, logs };

@@ -2,6 +2,8 @@
  * Draws the navigator's stack. Every route stays mounted while it is on the
  * stack; a route covered by a page is hidden and inert, so an article keeps
  * its document, scroll place and history under the page that covers it.
+ * Routes prepared ahead are drawn after the stack, hidden the same way, so
+ * that the push that shows one keeps what is built.
  */
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
@@ -58,15 +60,17 @@ export interface NavigatorViewProps {
 
 export function NavigatorView({ navigator, onError, failedScreen }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const prepared = useSyncExternalStore(navigator.subscribe, () => navigator.prepared);
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  // One keyed list: a prepared route that is pushed moves from its end into the stack as the same element.
   return (
     <>
-      {routes.map((route, index) => (
+      {[...routes, ...prepared].map((route, index) => (
         <RouteHost
           key={route.id}
           navigator={navigator}
           route={route}
-          covered={index < topPage}
+          covered={index < topPage || index >= routes.length}
           onError={onError}
           failedScreen={failedScreen}
         />

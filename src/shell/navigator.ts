@@ -42,6 +42,7 @@ interface RegisteredHandler {
 
 export class Navigator {
   #routes: readonly Route[] = [];
+  #prepared: readonly Route[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
   readonly #handlers = new Map<number, RegisteredHandler[]>();
@@ -68,6 +69,11 @@ export class Navigator {
     return this.#routes;
   }
 
+  /** Routes built ahead and kept hidden, off the stack, until a push of their name shows them. */
+  get prepared(): readonly Route[] {
+    return this.#prepared;
+  }
+
   get top(): Route | undefined {
     return this.#routes.at(-1);
   }
@@ -77,16 +83,39 @@ export class Navigator {
     return () => this.#listeners.delete(listener);
   };
 
-  /** Pushes the route table's route of that name; a name not in the table throws. */
+  /** Pushes the route table's route of that name (the one prepared for it, if any); a name not in the table throws. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const build = this.routeTable.get(name);
-    if (!build) throw new Error(`Could not find a route named "${name}" in the route table.`);
-    return this.push<T>({ name, kind: 'page', build });
+    const prepared = this.#prepared.find((route) => route.name === name);
+    if (prepared) {
+      this.#prepared = this.#prepared.filter((route) => route !== prepared);
+      return this.#pushRoute<T>(prepared);
+    }
+    return this.push<T>({ name, kind: 'page', build: this.#builder(name) });
+  }
+
+  /**
+   * Builds the page of `name` ahead, off the stack and hidden, so that the
+   * push that shows it finds it drawn. Once per name until it is pushed.
+   */
+  prepare(name: string): void {
+    const build = this.#builder(name);
+    if (this.#prepared.some((route) => route.name === name)) return;
+    this.#prepared = [...this.#prepared, { name, kind: 'page', build, id: this.#nextId++ }];
+    for (const listener of this.#listeners) listener();
   }
 
   /** Pushes a route; resolves with the value it is popped with. */
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route: Route = { ...spec, id: this.#nextId++ };
+    return this.#pushRoute<T>({ ...spec, id: this.#nextId++ });
+  }
+
+  #builder(name: string): () => ReactNode {
+    const build = this.routeTable.get(name);
+    if (!build) throw new Error(`Could not find a route named "${name}" in the route table.`);
+    return build;
+  }
+
+  #pushRoute<T>(route: Route): Promise<T | undefined> {
     const previous = this.top;
     const result = new Promise<T | undefined>((resolve) => {
       this.#results.set(route.id, resolve as (value: unknown) => void);

@@ -1,5 +1,5 @@
 /** What a screen knows of its place on the navigator. */
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 /**
@@ -18,6 +18,22 @@ export const RouteCoveredContext = createContext(false);
 
 export function useRouteCovered(): boolean {
   return useContext(RouteCoveredContext);
+}
+
+/**
+ * The route has been on screen. A page built ahead stays hidden until it is
+ * pushed; what must not happen unseen (an ad request, a prompt) waits for this.
+ */
+export function useShownOnce(): boolean {
+  const covered = useRouteCovered();
+  const shown = useRef(false);
+  if (!covered) shown.current = true;
+  return shown.current;
+}
+
+/** Draws `children` from the first time the route is on screen. */
+export function WhenShown({ children }: { children: ReactNode }) {
+  return useShownOnce() ? children : null;
 }
 
 export function useRoutePlace(): RoutePlace {

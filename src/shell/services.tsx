@@ -12,6 +12,7 @@ import type { OrientationControl } from '../platform/orientation';
 import type { PageHeaderReader } from '../platform/pageHeaders';
 import type { PreferenceStore } from '../platform/preferences';
 import type { Scheduler } from '../platform/scheduling';
+import type { PackagedDocuments } from '../web/packagedDocuments';
 import type { NavigationCoordinator } from './coordinator';
 import type { MediaState } from './mediaState';
 import type { Navigator, NavigatorKey, NavigatorObserver } from './navigator';
@@ -56,6 +57,8 @@ export interface AppServices {
   readonly ads: AdSlots;
   /** The search index of each definition and the matcher over it, shared by every page's search. */
   readonly search: SearchCatalog;
+  /** The packaged documents the web views show, read and made whole. */
+  readonly packagedDocuments: PackagedDocuments;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

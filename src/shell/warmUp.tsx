@@ -1,47 +1,7 @@
 /**
- * Builds the likely next screen once, off-screen and inert, while the player
- * looks at the current one. The first build of a screen pays for compiling
- * its code, building its toolkit styles and fetching its pictures; the tap
- * that shows it then pays only for a second build.
+ * Work that prepares the likely next screen waits for the main thread to be
+ * idle: the player's taps and the frames they cause come first.
  */
-import { ThemeProvider } from '@mui/material/styles';
-import { createRoot } from 'react-dom/client';
-import { muiThemeFor } from '../definition/muiTheme';
-import type { AppDefinition } from '../definition/records';
-import { ColumnSizeScope, type ColumnSize } from './AppColumn';
-import { Navigator } from './navigator';
-import { NavigatorView } from './NavigatorView';
-import { buildRouteTable, type ScreenBuilders } from './routeTable';
-import { ServicesProvider, type AppServices } from './services';
-
-export interface WarmUp {
-  readonly definition: AppDefinition;
-  /** Services whose outside effects (ads, prompts, reports) do nothing: this screen is never shown. */
-  readonly inertServices: AppServices;
-  readonly screens: ScreenBuilders;
-  readonly route: string;
-  readonly columnSize: ColumnSize;
-  /** How long the screen stays built, so that the parts it loads lazily are built too. */
-  readonly keepMs: number;
-}
-
-export function warmUpScreen({ definition, inertServices, screens, route, columnSize, keepMs }: WarmUp): void {
-  // Its own navigator with no observers and no system back: nothing here reaches the app's history.
-  const navigator = new Navigator(buildRouteTable(definition, screens), []);
-  void navigator.pushNamed(route);
-  // Never attached to the document: nothing of it is seen, laid out or found.
-  const root = createRoot(document.createElement('div'));
-  root.render(
-    <ServicesProvider services={inertServices}>
-      <ThemeProvider theme={muiThemeFor(definition.theme)}>
-        <ColumnSizeScope value={columnSize}>
-          <NavigatorView navigator={navigator} onError={() => undefined} />
-        </ColumnSizeScope>
-      </ThemeProvider>
-    </ServicesProvider>,
-  );
-  setTimeout(() => root.unmount(), keepMs);
-}
 
 /** Runs `run` when the main thread is idle (soon, where the browser cannot tell). */
 export function whenIdle(run: () => void): void {

@@ -1,21 +1,28 @@
 /** The screen of a custom page: one packaged document in a web view, framed like every other page. */
-import { Suspense, useCallback } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { copyCustomPage } from '../definition/pages';
 import type { CustomPage } from '../definition/records';
 import { PageScaffold } from '../pages/PageScaffold';
 import type { Navigator } from '../shell/navigator';
-import { retryingLazy } from '../shell/retryingLazy';
+import { preloadable } from '../shell/preloadable';
 import { useNavigator } from '../shell/routeContext';
+import { useServices } from '../shell/services';
 
-// The start page shows no article: the web view and link rules load with the first one.
-const CustomPageBody = retryingLazy(() => import('./CustomPageBody').then((module) => ({ default: module.CustomPageBody })));
+// The start page shows no article: the web view and link rules load apart, ahead of the first one.
+const CustomPageBodyChunk = preloadable(() => import('./CustomPageBody').then((module) => module.CustomPageBody));
+
+/** Fetches the code of a custom page's body, so that the first article draws in one pass. */
+export const preloadCustomPageBody = (): Promise<void> => CustomPageBodyChunk.preload();
 
 export function CustomPageView({ page }: { page: CustomPage }) {
   const navigator = useNavigator();
+  const { packagedDocuments, platform } = useServices();
+  // Read while the page is drawn: its web view asks for the document once it is on screen.
+  useState(() => packagedDocuments.readAhead(platform.assets.urlOf(page.assetPath)));
   const open = useCallback((target: CustomPage, assetPath: string) => openCustomPage({ navigator }, target, assetPath), [navigator]);
   const body = (
     <Suspense fallback={null}>
-      <CustomPageBody page={page} openCustomPage={open} />
+      <CustomPageBodyChunk.Component page={page} openCustomPage={open} />
     </Suspense>
   );
   return <PageScaffold page={page} body={body} />;

@@ -36,7 +36,7 @@ export interface WebViewProps extends WebViewEvents {
 }
 
 export function WebView({ source, title, pullToRefresh, ...events }: WebViewProps) {
-  const { platform } = useServices();
+  const { platform, packagedDocuments } = useServices();
   const { sessionHistory } = useNavigator();
   const containerRef = useRef<HTMLDivElement>(null);
   const latest = useRef<Omit<WebViewProps, 'source' | 'title' | 'pullToRefresh'>>(events);
@@ -57,7 +57,7 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
       assets: platform.assets,
       after: platform.scheduler.after,
       online: () => navigator.onLine,
-      fetch: (input, init) => fetch(input, init),
+      documents: packagedDocuments,
       historyLength: () => history.length,
       loadTimeoutMs: WEB_LOAD_TIMEOUT_MS,
       checkWebPage,
@@ -70,7 +70,7 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
       // What the frames left in the browser's history would be dead presses of back.
       sessionHistory?.dropFrameEntries();
     };
-  }, [platform, initial, frameTitle, pullToRefresh, sessionHistory]);
+  }, [platform, packagedDocuments, initial, frameTitle, pullToRefresh, sessionHistory]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>

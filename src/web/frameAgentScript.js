@@ -93,10 +93,28 @@
   addEventListener('touchend', touch('end'), { passive: true });
   addEventListener('touchcancel', touch('end'), { passive: true });
 
+  // The text stays hidden until the faces it uses are ready (they come inside the document, so that takes
+  // a moment): drawn at once in a fallback face, it would move when its own face arrived.
+  var hold = document.createElement('style');
+  hold.textContent = 'body{visibility:hidden!important}';
+  (document.head || document.documentElement).appendChild(hold);
+  var reveal = function () {
+    hold.remove();
+  };
   document.addEventListener(
     'DOMContentLoaded',
     function () {
       post({ kind: 'parsed' });
+      // Its faces come inside it (data: addresses): loading each now is quick and costs no data.
+      var faces = [];
+      document.fonts.forEach(function (face) {
+        faces.push(face.load().catch(function () {}));
+      });
+      Promise.all(faces).then(function () {
+        return document.fonts.ready;
+      }).then(reveal, reveal);
+      // A face from elsewhere that takes long shows the text in a fallback face meanwhile, as it would without this.
+      setTimeout(reveal, 1000);
     },
     { once: true },
   );

@@ -17,7 +17,8 @@ import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
 import { AGENT_CHANNEL, agentElement, type AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
-import { prepareDocument, readPackagedDocument } from './packagedDocument';
+import { withAgent } from './packagedDocument';
+import type { PackagedDocuments } from './packagedDocuments';
 import type { TouchReport } from './pullGesture';
 import { WebHistory, type HistoryEntry } from './webHistory';
 import type { WebPageCheck } from './webPageCheck';
@@ -36,7 +37,8 @@ export interface FrameEnvironment {
   readonly assets: AssetReader;
   readonly after: Scheduler['after'];
   readonly online: () => boolean;
-  readonly fetch: typeof fetch;
+  /** Reads packaged documents and carries the app's files they use inside. */
+  readonly documents: PackagedDocuments;
   /** Entries of the browser's session history (frames of web pages add to it). */
   readonly historyLength: () => number;
   /** How long a document may take before anything of it arrives. */
@@ -168,16 +170,13 @@ export class FrameController implements WebViewHandle {
 
   async #readPackaged(frame: ShownFrame): Promise<void> {
     const { address, scrollTop } = frame.entry;
-    const read = await readPackagedDocument(address, this.env.fetch, this.env.appDocument);
+    const read = await this.env.documents.read(address);
     if (this.#frame !== frame) return;
     if (read.kind === 'failed') {
       this.#fail(frame, read.error);
       return;
     }
-    const html = await prepareDocument(read.html, address, agentElement(frame.token, scrollTop ?? 0), {
-      appOrigin: this.#appOrigin,
-      fetch: this.env.fetch,
-    });
+    const html = withAgent(read.html, address, agentElement(frame.token, scrollTop ?? 0));
     // The frame leaves its initial blank document for this one in place: the browser's history gains nothing.
     if (this.#frame === frame) frame.element.srcdoc = html;
   }

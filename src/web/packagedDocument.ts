@@ -79,11 +79,14 @@ const STYLE_BLOCK = /(<style\b[^>]*>)([\s\S]*?)(<\/style\s*>)/gi;
 const MEDIA_TAG = /<(?:img|source|video|audio|input|track)\b[^>]*>/gi;
 const MEDIA_ATTRIBUTE = /(\s(src|srcset|poster)\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
 
-function base64(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let binary = '';
-  for (let i = 0; i < view.length; i += 0x8000) binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
-  return btoa(binary);
+/** The browser's own encoder: a picture's bytes never pass through script as a string. */
+function dataUrl(bytes: ArrayBuffer, type: string): Promise<string> {
+  return new Promise((done, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result));
+    reader.onerror = () => fail(reader.error);
+    reader.readAsDataURL(new Blob([bytes], { type }));
+  });
 }
 
 async function replaceAsync(text: string, pattern: RegExp, replace: (...match: string[]) => Promise<string>): Promise<string> {
@@ -104,23 +107,25 @@ export interface PrepareContext {
   readonly fetch: typeof fetch;
 }
 
-/** Reads the app's files for one document, each once, as data: addresses. */
-type Embedder = (url: URL) => Promise<string | undefined>;
+/** Reads one of the app's files as a data: address (undefined: not the app's, or not readable). */
+export type Embedder = (url: URL) => Promise<string | undefined>;
 
 /**
  * A document of an opaque origin loads nothing of the app's by itself: the
  * browser neither sends its requests through the app's service worker (so
  * offline they fail) nor gets fonts from a host without CORS headers. The
- * app reads those files (through its worker) and carries them inside.
+ * app reads those files (through its worker) and carries them inside. Each
+ * file is read once for as long as the embedder lives; one that failed is
+ * tried again next time.
  */
-function embedder(context: PrepareContext): Embedder {
+export function fileEmbedder(context: PrepareContext): Embedder {
   const read = new Map<string, Promise<string | undefined>>();
   const embed = async (href: string): Promise<string | undefined> => {
     try {
       const response = await context.fetch(href);
       if (!response.ok) return undefined;
       const type = FILE_TYPES[/\.([a-z0-9]+)$/i.exec(new URL(href).pathname)?.[1]?.toLowerCase() ?? ''] ?? response.headers.get('content-type')?.split(';')[0];
-      return `data:${type ?? 'application/octet-stream'};base64,${base64(await response.arrayBuffer())}`;
+      return await dataUrl(await response.arrayBuffer(), type ?? 'application/octet-stream');
     } catch {
       // The document still shows, in a fallback face or without the picture.
       return undefined;
@@ -130,7 +135,11 @@ function embedder(context: PrepareContext): Embedder {
     if (originOf(url.href) !== context.appOrigin) return Promise.resolve(undefined);
     const href = url.href.split('#')[0] ?? url.href;
     let reading = read.get(href);
-    if (!reading) read.set(href, (reading = embed(href)));
+    if (!reading) {
+      reading = embed(href);
+      read.set(href, reading);
+      void reading.then((data) => data === undefined && read.delete(href));
+    }
     return reading;
   };
 }
@@ -154,21 +163,24 @@ async function inlineStyle(css: string, base: string, embed: Embedder): Promise<
 
 const safeStyle = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 
-/** The document's own style sheets of the app, written into it, and its style blocks with their addresses fixed. */
-async function inlineStyles(html: string, address: string, context: PrepareContext, embed: Embedder): Promise<string> {
-  const withSheets = await replaceAsync(html, STYLESHEET_LINK, async (tag) => {
-    const href = attribute(tag, 'href');
-    const url = href === undefined ? undefined : resolve(href, address);
-    if (!url || originOf(url.href) !== context.appOrigin) return tag;
-    try {
-      const response = await context.fetch(url.href);
-      if (!response.ok) return tag;
-      return `<style>${safeStyle(await inlineStyle(await response.text(), url.href, embed))}</style>`;
-    } catch {
-      return tag;
-    }
-  });
-  return replaceAsync(withSheets, STYLE_BLOCK, async (_whole, open = '', css = '', close = '') => open + safeStyle(await inlineStyle(css, address, embed)) + close);
+/** A style sheet link of the app's, as a style block that carries the sheet and its files. */
+async function inlineSheet(tag: string, address: string, context: PrepareContext, embed: Embedder): Promise<string> {
+  const href = attribute(tag, 'href');
+  const url = href === undefined ? undefined : resolve(href, address);
+  if (!url || originOf(url.href) !== context.appOrigin) return tag;
+  try {
+    const response = await context.fetch(url.href);
+    if (!response.ok) return tag;
+    return `<style>${safeStyle(await inlineStyle(await response.text(), url.href, embed))}</style>`;
+  } catch {
+    return tag;
+  }
+}
+
+/** A style block with its addresses fixed and the app's files carried inside. */
+async function inlineStyleBlock(block: string, address: string, embed: Embedder): Promise<string> {
+  const [, open = '', css = '', close = ''] = new RegExp(STYLE_BLOCK.source, 'i').exec(block) ?? [];
+  return open + safeStyle(await inlineStyle(css, address, embed)) + close;
 }
 
 /** One address of a src or poster, or each of a srcset's candidates, carried inside when it is the app's. */
@@ -185,29 +197,46 @@ async function embedAddresses(name: string, value: string, address: string, embe
   return embedded.join(', ');
 }
 
-/** The document's pictures and media of the app, carried inside. */
-function inlineMedia(html: string, address: string, embed: Embedder): Promise<string> {
-  return replaceAsync(html, MEDIA_TAG, (tag) =>
-    replaceAsync(tag, MEDIA_ATTRIBUTE, async (_whole, lead = '', name = '', ...values) => {
-      const value = values.slice(0, 3).find((part) => part !== undefined) ?? '';
-      return `${lead}"${escapeAttribute(await embedAddresses(name.toLowerCase(), decodeEntities(value), address, embed))}"`;
-    }),
-  );
+/** A picture or media element with the app's files it names carried inside. */
+function inlineMedia(tag: string, address: string, embed: Embedder): Promise<string> {
+  return replaceAsync(tag, MEDIA_ATTRIBUTE, async (_whole, lead = '', name = '', ...values) => {
+    const value = values.slice(0, 3).find((part) => part !== undefined) ?? '';
+    return `${lead}"${escapeAttribute(await embedAddresses(name.toLowerCase(), decodeEntities(value), address, embed))}"`;
+  });
 }
 
 /** The few entities an address in an attribute carries. */
 const decodeEntities = (text: string) => text.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 
+/** Where a document names files: its style sheet links, its style blocks and its media elements. */
+const FILE_PLACES = new RegExp(`${STYLESHEET_LINK.source}|${STYLE_BLOCK.source}|${MEDIA_TAG.source}`, 'gi');
+
+/**
+ * The document with the app's files it uses (style sheets, fonts, pictures)
+ * carried inside. One pass: every file is asked for at once, not sheets first
+ * and pictures after.
+ */
+export function inlineAppFiles(html: string, address: string, context: PrepareContext, embed: Embedder): Promise<string> {
+  return replaceAsync(html, FILE_PLACES, (place) => {
+    if (/^<link\b/i.test(place)) return inlineSheet(place, address, context, embed);
+    if (/^<style\b/i.test(place)) return inlineStyleBlock(place, address, embed);
+    return inlineMedia(place, address, embed);
+  });
+}
+
 /**
  * The document to write into the frame: its base address, then `agent` (the
  * agent's script element) as the first script to run, then the document as
  * written (after its doctype, which must stay first or the document would
- * lose its standards mode), with the app's files it uses carried inside.
+ * lose its standards mode).
  */
-export async function prepareDocument(html: string, address: string, agent: string, context: PrepareContext): Promise<string> {
-  const embed = embedder(context);
-  const styled = await inlineMedia(await inlineStyles(html, address, context, embed), address, embed);
+export function withAgent(html: string, address: string, agent: string): string {
   const head = `<base href="${escapeAttribute(address)}">${agent}`;
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(styled)?.[0] ?? '';
-  return doctype + head + styled.slice(doctype.length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
+  return doctype + head + html.slice(doctype.length);
+}
+
+/** A document made whole for its frame, as a frame shows it. */
+export async function prepareDocument(html: string, address: string, agent: string, context: PrepareContext): Promise<string> {
+  return withAgent(await inlineAppFiles(html, address, context, fileEmbedder(context)), address, agent);
 }

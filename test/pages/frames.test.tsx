@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { AppBarAction } from '../../src/definition/records';
+import type { Navigator } from '../../src/shell/navigator';
 import { fakePlatform, manualScheduler } from '../fakes/platform';
 import { entry, plainTheme, testAboutPage, testCard, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
 import { renderApp } from '../harness';
-import { failingAds, phoneLayout, screens } from './dashboards';
+import { failingAds, nativeAd, phoneLayout, screens } from './dashboards';
 
 const navigations = (events: { name: string }[]) => events.filter((e) => e.name === 'v3-navigation').length;
 
@@ -111,5 +112,49 @@ describe('page frames', () => {
     // An image element, not a CSS background: it is what the player sees first.
     const picture = view.container.querySelector<HTMLImageElement>('.page-background img');
     expect(picture?.src).toBe('http://app.test/downloaded_assets/bg.jpg');
+  });
+
+  test('a page prepared ahead stays hidden and asks for no ad or prompt; the push that opens it shows what was built', async () => {
+    phoneLayout();
+    const scheduler = manualScheduler();
+    const maybeShow = vi.fn();
+    const ads = failingAds();
+    const link = (ownerRoute: string, componentId: string) => [{ ownerRoute, componentId }];
+    const home = testDashboard('/home', { title: 'Home', animatedBody: true, showBanner: true, componentLinks: link('/home', 'ad') });
+    const start = testDashboard('/start', { componentLinks: link('/start', 'go') });
+    const definition = testDefinition([
+      entry(start, { go: testCard(home, { title: 'Open home', columnSpan: 3 }) }),
+      entry(home, { ad: nativeAd(home) }),
+    ]);
+    let navigator: Navigator | undefined;
+    const { view } = renderApp(definition, screens, {
+      platform: fakePlatform({ scheduler }),
+      ratePrompt: { setUp: () => undefined, maybeShow },
+      ads,
+      startLicenseGate: (key) => (navigator = key.navigator),
+    });
+    act(() => scheduler.drawFrame());
+    expect(maybeShow).toHaveBeenCalledTimes(1);
+
+    act(() => navigator!.prepare('/home'));
+    act(() => scheduler.drawFrame());
+    const layer = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(layer.style.visibility).toBe('hidden');
+    expect(within(layer).queryByRole('complementary', { name: 'Banner ad' })).toBeNull();
+    expect(ads.nativeSlotFor).not.toHaveBeenCalled();
+    expect(maybeShow).toHaveBeenCalledTimes(1);
+    expect(navigator!.routes.map((route) => route.name)).toEqual(['/start']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open home' }));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(view.container.querySelector('[data-route="/home"]')).toBe(layer);
+    expect(layer.hasAttribute('inert')).toBe(false);
+    expect(within(layer).getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
+    expect(ads.nativeSlotFor).toHaveBeenCalledTimes(1);
+    act(() => scheduler.drawFrame());
+    expect(maybeShow).toHaveBeenCalledTimes(2);
+    // Used once: the next push of the name builds anew.
+    expect(navigator!.prepared).toEqual([]);
   });
 });

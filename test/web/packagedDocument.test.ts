@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { checkPackagedAnswer, prepareDocument } from '../../src/web/packagedDocument';
+import { PackagedDocuments } from '../../src/web/packagedDocuments';
 
 const ADDRESS = 'http://app.test/downloaded_assets/custompage_a/index.html';
 
@@ -71,5 +72,45 @@ describe('the document written into the frame', () => {
     expect(written).toContain('<img src="missing.png">');
     expect(written).toContain('<p>src="shot.png"</p>');
     expect(requests.filter((url) => url.endsWith('/shot.png'))).toHaveLength(1);
+  });
+});
+
+describe('the packaged documents of the app', () => {
+  test('a document read ahead is read once; the files documents share are read once for the app, a failed one again', async () => {
+    const requests: string[] = [];
+    let fontFails = true;
+    let offline = false;
+    const fetcher = (async (input: string) => {
+      requests.push(input.replace('http://app.test/downloaded_assets/', ''));
+      if (offline) throw new TypeError('Failed to fetch');
+      if (input.endsWith('.html')) return new Response('<link rel="stylesheet" href="../a.css"><img src="p.png">', { headers: { 'content-type': 'text/html' } });
+      if (input.endsWith('.css')) return new Response("@font-face { src: url('f.woff2') }", { headers: { 'content-type': 'text/css' } });
+      if (input.endsWith('.woff2') && fontFails) return new Response('', { status: 503 });
+      return new Response(new Uint8Array([7]).buffer);
+    }) as typeof fetch;
+    const doc = document.implementation.createHTMLDocument('app');
+    Object.defineProperty(doc, 'URL', { value: 'http://app.test/' });
+    const documents = new PackagedDocuments(doc, fetcher);
+    const address = (name: string) => `http://app.test/downloaded_assets/${name}/index.html`;
+
+    documents.readAhead(address('one'));
+    documents.readAhead(address('one'));
+    const first = await documents.read(address('one'));
+    expect(first.kind === 'document' && first.html).toBe('<style>@font-face { src: url("http://app.test/downloaded_assets/f.woff2") }</style><img src="data:image/png;base64,Bw==">');
+    expect(requests.filter((r) => r.endsWith('.html'))).toEqual(['one/index.html']);
+
+    fontFails = false;
+    const second = await documents.read(address('two'));
+    expect(second.kind === 'document' && second.html).toContain('url("data:font/woff2;base64,Bw==")');
+    await documents.read(address('two'));
+    expect(requests.filter((r) => r.endsWith('.woff2'))).toEqual(['f.woff2', 'f.woff2']);
+    expect(requests.filter((r) => r.endsWith('.html'))).toEqual(['one/index.html', 'two/index.html', 'two/index.html']);
+
+    // Read ahead while offline, opened once back online: the failure is not what shows.
+    offline = true;
+    documents.readAhead(address('three'));
+    await Promise.resolve();
+    offline = false;
+    expect((await documents.read(address('three'))).kind).toBe('document');
   });
 });

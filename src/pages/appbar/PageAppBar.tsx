@@ -6,12 +6,13 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
 import { useRouteCovered, useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
+import { whenIdle } from '../../shell/warmUp';
 import { SearchBar, type PageSearch } from '../search/PageSearch';
 import { useThemeDefinition } from '../ThemeScope';
 import { barElevation, layoutActions, leadingControl } from './actions';
@@ -62,12 +63,33 @@ function useFocusOnArrival() {
   return target;
 }
 
+/**
+ * The search bar is hidden until opened: it is built once the page is up and
+ * the main thread idle, not in the tap that opens the page (at once if it is
+ * opened before that).
+ */
+function useSearchBarBuilt(search: PageSearch): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return undefined;
+    let live = true;
+    whenIdle(() => live && setBuilt(true));
+    const unsubscribe = search.bar.subscribe(() => search.bar.isOpen && setBuilt(true));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [built, search]);
+  return built;
+}
+
 export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search, searchCoversInset }: PageAppBarProps) {
   const theme = useThemeDefinition();
   const { reportError } = useServices();
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
   const title = useFocusOnArrival();
+  const searchBuilt = useSearchBarBuilt(search);
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
   const leading = leadingControl(page.leadingAction, canReturn);
@@ -140,7 +162,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
           pointerEvents: 'none',
         }}
       >
-        <SearchBar search={search} />
+        {searchBuilt && <SearchBar search={search} />}
       </div>
     </AppBar>
   );

@@ -4,20 +4,28 @@
  */
 import { memo, useMemo } from 'react';
 import type { NativeAdCard } from '../../definition/records';
+import { WhenShown } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
 import { useRemoveComponent } from '../grid/RemoveComponent';
 import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from './cardParts';
 
-export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card: NativeAdCard }) {
+function NativeAdFill({ card }: { card: NativeAdCard }) {
   const { ads } = useServices();
   const remove = useRemoveComponent();
   // A new placement is chosen each time the card is built (scrolled back into view counts).
   const slot = useMemo(() => ads.nativeSlotFor(card.hostPage, () => remove(card)), [ads, card, remove]);
+  return slot !== undefined && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>{slot}</div>;
+}
+
+export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card: NativeAdCard }) {
   return (
     <CardPlace margin={card.margin}>
       <div className={OUTLINE_CLASS} style={outlineStyle(card.shape, card.colour)}>
         <CoverImage path={card.backgroundImage} />
-        {slot !== undefined && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>{slot}</div>}
+        {/* A page built ahead asks for its ad when it is shown. */}
+        <WhenShown>
+          <NativeAdFill card={card} />
+        </WhenShown>
         <CardBorder shape={card.shape} />
       </div>
     </CardPlace>

@@ -3,16 +3,39 @@
  * at the bottom. One plain button: a dashboard holds many cards, and each
  * toolkit button with its ripple and styles would cost the tap that opens it.
  */
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { alphaOf, css } from '../../definition/colour';
-import type { PageCard } from '../../definition/records';
+import type { PageCard, PageDefinition } from '../../definition/records';
+import { useShownOnce } from '../../shell/routeContext';
+import { useServices } from '../../shell/services';
+import { whenIdle } from '../../shell/warmUp';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { useThemeDefinition } from '../ThemeScope';
 import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from './cardParts';
 
+/**
+ * A card on screen is the likely next tap: the packaged document it opens is
+ * read and made whole while the main thread is idle, so its article opens
+ * without waiting for its files (they are in the app, so this costs no data).
+ */
+function useReadAhead(target: PageDefinition): void {
+  const { packagedDocuments, platform } = useServices();
+  const shown = useShownOnce();
+  const assetPath = target.kind === 'CustomPage' ? target.assetPath : undefined;
+  useEffect(() => {
+    if (!shown || assetPath === undefined) return undefined;
+    let live = true;
+    whenIdle(() => live && packagedDocuments.readAhead(platform.assets.urlOf(assetPath)));
+    return () => {
+      live = false;
+    };
+  }, [shown, assetPath, packagedDocuments, platform]);
+}
+
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const navigateToPage = useNavigateToPage();
+  useReadAhead(card.target);
   const theme = useThemeDefinition();
   const titleStyle = card.titleStyle
     ? textStyleCss(card.titleStyle)

@@ -4,7 +4,7 @@
  */
 import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
-import { useNavigator } from '../../shell/routeContext';
+import { useNavigator, useShownOnce, WhenShown } from '../../shell/routeContext';
 import { useDefinition, useServices } from '../../shell/services';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { ThemeScope } from '../ThemeScope';
@@ -19,20 +19,28 @@ export interface PageFrameProps {
   readonly children: ReactNode;
 }
 
+/**
+ * One check per build of the frame (`build` is new each time), once the frame
+ * is on screen; a page built ahead has its first check when it is pushed.
+ */
+function RatePromptCheck({ build }: { build: object }) {
+  const { platform, ratePrompt } = useServices();
+  const navigator = useNavigator();
+  const shown = useShownOnce();
+  useEffect(() => {
+    if (shown) platform.scheduler.afterFrame(() => ratePrompt.maybeShow({ navigator }));
+  }, [shown, build, platform, ratePrompt, navigator]);
+  return null;
+}
+
 export function PageFrame({ page, drawer, children }: PageFrameProps) {
   const definition = useDefinition();
-  const { platform, ratePrompt, ads, reportError } = useServices();
+  const { platform, ads, reportError } = useServices();
   const { BannerSlot } = ads;
-  const navigator = useNavigator();
 
   useEffect(() => {
     platform.scheduler.afterFrame(() => preloadChrome(reportError));
   }, [platform, reportError]);
-
-  // One check per build, once the frame is on screen.
-  useEffect(() => {
-    platform.scheduler.afterFrame(() => ratePrompt.maybeShow({ navigator }));
-  });
 
   return (
     <ThemeScope theme={page.pageTheme ?? definition.theme}>
@@ -43,7 +51,9 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
         </div>
         {page.showBanner && (
           <div style={{ position: 'relative', flex: 'none' }}>
-            <BannerSlot page={page} />
+            <WhenShown>
+              <BannerSlot page={page} />
+            </WhenShown>
           </div>
         )}
         {drawer && (
@@ -51,6 +61,7 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
             <PageDrawerChunk.Component control={drawer} />
           </Suspense>
         )}
+        <RatePromptCheck build={{}} />
       </div>
     </ThemeScope>
   );

@@ -1,0 +1,40 @@
+import { expect, test } from 'vitest';
+import { openApp } from './app';
+import { browserForFile, screenshot } from './browser';
+
+const FIRST_ARTICLE = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
+
+const browser = browserForFile();
+
+test('an article shows its text only in its own face: hidden until the face is ready, nothing in it moves', async () => {
+  const reports: string[] = [];
+  const { page, errors } = await openApp(browser(), {
+    beforeLoad: async (page) => {
+      page.on('console', (message) => {
+        if (message.text().startsWith('article:')) reports.push(message.text());
+      });
+      // In the packaged document: whether its text shows once parsed (a face may still be on its way),
+      // and every layout shift the browser sees in it.
+      await page.addInitScript(() => {
+        if (location.href !== 'about:srcdoc') return;
+        document.addEventListener('DOMContentLoaded', () => console.log(`article: parsed, text ${getComputedStyle(document.body).visibility}`));
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as { value: number }[]) console.log(`article: layout shift ${entry.value.toFixed(4)}`);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+    },
+  });
+  // A slow phone: the document's first layout may come before its faces are decoded.
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: FIRST_ARTICLE }).click();
+  const article = page.locator('iframe').filter({ visible: true }).last().contentFrame();
+  const lead = article.locator('p').first();
+  await expect.poll(() => lead.evaluate((p) => getComputedStyle(p).visibility)).toBe('visible');
+  expect(await lead.evaluate(() => document.fonts.check('17px Lato'))).toBe(true);
+  // The browser reports shifts after the frames that show them.
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'article-opened');
+  expect(reports).toEqual(['article: parsed, text hidden']);
+  expect(errors).toEqual([]);
+});
