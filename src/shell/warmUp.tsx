@@ -2,7 +2,9 @@
  * Builds the likely next screen once, off-screen and inert, while the player
  * looks at the current one. The first build of a screen pays for compiling
  * its code, building its toolkit styles and fetching its pictures; the tap
- * that shows it then pays only for a second build.
+ * that shows it then pays only for a second build. It is built in slices,
+ * one idle task each, and taken down the same way: the player's first tap
+ * never waits behind one long build.
  */
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +15,7 @@ import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { buildRouteTable, type ScreenBuilders } from './routeTable';
 import { ServicesProvider, type AppServices } from './services';
+import { SlicedBuild, SlicedBuildScope } from './slices';
 
 export interface WarmUp {
   readonly definition: AppDefinition;
@@ -21,7 +24,7 @@ export interface WarmUp {
   readonly screens: ScreenBuilders;
   readonly route: string;
   readonly columnSize: ColumnSize;
-  /** How long the screen stays built, so that the parts it loads lazily are built too. */
+  /** How long the screen stays built once begun, so that the parts it loads lazily are built too. */
   readonly keepMs: number;
 }
 
@@ -31,16 +34,19 @@ export function warmUpScreen({ definition, inertServices, screens, route, column
   void navigator.pushNamed(route);
   // Never attached to the document: nothing of it is seen, laid out or found.
   const root = createRoot(document.createElement('div'));
+  const build = new SlicedBuild(whenIdle);
   root.render(
-    <ServicesProvider services={inertServices}>
-      <ThemeProvider theme={muiThemeFor(definition.theme)}>
-        <ColumnSizeScope value={columnSize}>
-          <NavigatorView navigator={navigator} onError={() => undefined} />
-        </ColumnSizeScope>
-      </ThemeProvider>
-    </ServicesProvider>,
+    <SlicedBuildScope value={build}>
+      <ServicesProvider services={inertServices}>
+        <ThemeProvider theme={muiThemeFor(definition.theme)}>
+          <ColumnSizeScope value={columnSize}>
+            <NavigatorView navigator={navigator} onError={() => undefined} />
+          </ColumnSizeScope>
+        </ThemeProvider>
+      </ServicesProvider>
+    </SlicedBuildScope>,
   );
-  setTimeout(() => root.unmount(), keepMs);
+  setTimeout(() => build.tearDown(() => root.unmount()), keepMs);
 }
 
 /** Runs `run` when the main thread is idle (soon, where the browser cannot tell). */
