@@ -9,8 +9,14 @@ import { StartScreen } from './launch/StartScreen';
 import './fonts';
 import './styles.css';
 
+/** A task boundary: what follows runs in a task of its own, after input and drawing had their turn. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function loadApp(startScreen: StartScreen): void {
-  import('./main')
+  // The toolkit, then the app: two shorter evaluations instead of one long one.
+  import('./launch/toolkit')
+    .then(nextTask)
+    .then(() => import('./main'))
     .then(({ startFullApp }) => startFullApp(startScreen))
     .catch((error: unknown) => {
       // Offline or a stale deployment: the start screen stays, and the next tap tries again.
