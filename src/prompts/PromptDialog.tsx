@@ -9,7 +9,7 @@
  * a long task of style building at start.
  */
 import { useTheme } from '@mui/material/styles';
-import { useId, useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import type { Navigator } from '../shell/navigator';
 import { useRoutePlace } from '../shell/routeContext';
 import './promptDialog.css';
@@ -33,14 +33,15 @@ interface PromptDialogProps {
 
 /** Opens `dialog` as a modal while it is mounted; focus goes back where it was once it closes. */
 function useModal(dialog: RefObject<HTMLDialogElement | null>): void {
-  useLayoutEffect(() => {
+  // After the frame that built it: its text is laid out in a task of its own, not in the one that built it.
+  useEffect(() => {
     const element = dialog.current;
     if (!element) return undefined;
     const before = document.activeElement;
     // WebViews before iOS 15.4 have no modal dialogs: there it is an open one over the page.
     if (typeof element.showModal === 'function') element.showModal();
     else element.setAttribute('open', '');
-    element.querySelector<HTMLElement>('.prompt-paper')?.focus();
+    element.querySelector<HTMLElement>('.prompt-paper')?.focus({ preventScroll: true });
     // A prompt already open lies below this one: out of reach, and out of the accessibility tree too.
     const below = [...document.querySelectorAll('dialog.prompt-layer[open]:not([aria-hidden])')].filter((other) => other !== element);
     for (const other of below) other.setAttribute('aria-hidden', 'true');
