@@ -4,13 +4,11 @@
  * not share a slow line and the first tap finds the app ready. It holds
  * nothing else: every byte here is fetched before the app can start.
  */
+import { nextTask } from './launch/nextTask';
 import { insideOwnWebView } from './launch/ownWebView';
 import { StartScreen } from './launch/StartScreen';
 import './fonts';
 import './styles.css';
-
-/** A task boundary: what follows runs in a task of its own, after input and drawing had their turn. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function loadApp(startScreen: StartScreen): void {
   // The toolkit, then the app: two shorter evaluations instead of one long one.

@@ -6,6 +6,7 @@ import { buildAppDefinition } from './definition/content/appDefinition';
 import { readDeployment } from './definition/content/deployment';
 import { muiThemeFor } from './definition/muiTheme';
 import type { AppDefinition } from './definition/records';
+import { nextTask } from './launch/nextTask';
 import type { StartScreen } from './launch/StartScreen';
 import { startScreenOf } from './launch/startScreenModel';
 import { AboutPageView } from './pages/about/AboutPageView';
@@ -183,9 +184,6 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     />,
   );
 }
-
-/** A task boundary: what follows runs in a task of its own, after input and drawing had their turn. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Starts the app under the start screen that the page drew and `startScreen` took over.
