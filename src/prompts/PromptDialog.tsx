@@ -40,7 +40,7 @@ function useModal(dialog: RefObject<HTMLDialogElement | null>): void {
     const before = document.activeElement;
     // WebViews before iOS 15.4 have no modal dialogs: there it is an open one over the page.
     if (typeof element.showModal === 'function') element.showModal();
-    else element.setAttribute('open', '');
+    else element.setAttribute('open', 'inline');
     element.querySelector<HTMLElement>('.prompt-paper')?.focus({ preventScroll: true });
     // A prompt already open lies below this one: out of reach, and out of the accessibility tree too.
     const below = [...document.querySelectorAll('dialog.prompt-layer[open]:not([aria-hidden])')].filter((other) => other !== element);
