@@ -135,6 +135,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     // Vite's default "assets/" would collide with the packaged assets/error_page.html.
     assetsDir: 'bundle',
+    // No <link rel=modulepreload> per dependency of each lazy chunk: adding dozens of them at once after the
+    // first frame was itself a long task. A chunk's own imports still load in parallel once it has arrived.
+    modulePreload: false,
     target: 'es2022',
     rolldownOptions: {
       onwarn(warning, warn) {

@@ -51,7 +51,8 @@ test("a page's uncaught error and unhandled rejection reach the crash service wi
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await page.goto(site.url);
-  await page.getByRole('button', { name: 'Start' }).waitFor();
+  // The page draws its own start screen at once; the SDK is asked for before the app's first screen is in.
+  await page.locator('.route-page').first().waitFor({ state: 'attached' });
   expect(scripts.some((url) => /sentryBrowser/.test(url))).toBe(true);
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!').first().waitFor();

@@ -93,6 +93,20 @@ describe('license agreement', () => {
     await licenseDialog(page).waitFor();
     expect(errors).toEqual([]);
   });
+
+  test('a keyboard stays inside it, and Escape dismisses it like back', async () => {
+    const { page, errors } = await openApp(browser(), { licenseAccepted: false, ...atFirstStart() });
+    const dialog = licenseDialog(page);
+    await dialog.waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stored(page)).not.toHaveProperty(LICENSE_ACCEPTED_STORAGE_KEY);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('rate prompt', () => {
@@ -162,7 +176,7 @@ test('both prompts at one start, one above the other; each is answered on its ow
   });
   // Both are open; the one below is hidden from the accessibility tree by the one on top. (The start
   // button's page, built ahead and hidden, holds its closed drawer, a dialog too.)
-  const dialogs = page.locator('[role="dialog"]:not([aria-label="Navigation menu"])');
+  const dialogs = page.locator('dialog, [role="dialog"]:not([aria-label="Navigation menu"])');
   await expect.poll(() => dialogs.count()).toBe(2);
   await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
   await screenshot(page, 'prompts-both');

@@ -4,13 +4,17 @@
  * not share a slow line and the first tap finds the app ready. It holds
  * nothing else: every byte here is fetched before the app can start.
  */
+import { nextTask } from './launch/nextTask';
 import { insideOwnWebView } from './launch/ownWebView';
 import { StartScreen } from './launch/StartScreen';
 import './fonts';
 import './styles.css';
 
 function loadApp(startScreen: StartScreen): void {
-  import('./main')
+  // The toolkit, then the app: two shorter evaluations instead of one long one.
+  import('./launch/toolkit')
+    .then(nextTask)
+    .then(() => import('./main'))
     .then(({ startFullApp }) => startFullApp(startScreen))
     .catch((error: unknown) => {
       // Offline or a stale deployment: the start screen stays, and the next tap tries again.

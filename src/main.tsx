@@ -4,7 +4,9 @@ import { createAds } from './ads/setUpAds';
 import { createAdSlots } from './ads/slots';
 import { buildAppDefinition } from './definition/content/appDefinition';
 import { readDeployment } from './definition/content/deployment';
+import { muiThemeFor } from './definition/muiTheme';
 import type { AppDefinition } from './definition/records';
+import { nextTask } from './launch/nextTask';
 import type { StartScreen } from './launch/StartScreen';
 import { startScreenOf } from './launch/startScreenModel';
 import { AboutPageView } from './pages/about/AboutPageView';
@@ -164,19 +166,31 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
   );
 }
 
-/** Starts the app under the start screen that the page drew and `startScreen` took over. */
+/**
+ * Starts the app under the start screen that the page drew and `startScreen` took over.
+ * The definition and its toolkit theme are built a task each before the entry routine,
+ * so that no step of the start holds the main thread long; the routine's order is its own.
+ */
 export function startFullApp(startScreen: StartScreen): void {
   // Only a build has a service worker: in dev every file comes fresh from the server.
   if (import.meta.env.PROD) serviceWorkerApp(platform.assets.urlOf('sw.js')).install();
-  void main({
-    buildDefinition: () => buildAppDefinition(deployment),
-    crash,
-    firebase: platformFirebase(deployment.firebase),
-    analytics,
-    setUpAds: ads.setUpAds,
-    createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
-    runRootApp: (definition, reportError) => runRootApp(startScreen, definition, reportError),
-    coordinator,
-    devLog: (text) => console.info(text),
-  });
+  // A definition that cannot be built ends start-up unreported, as before the guarded zone exists.
+  void (async () => {
+    await nextTask();
+    const definition = buildAppDefinition(deployment);
+    await nextTask();
+    muiThemeFor(definition.theme);
+    await nextTask();
+    await main({
+      buildDefinition: () => definition,
+      crash,
+      firebase: platformFirebase(deployment.firebase),
+      analytics,
+      setUpAds: ads.setUpAds,
+      createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
+      runRootApp: (built, reportError) => runRootApp(startScreen, built, reportError),
+      coordinator,
+      devLog: (text) => console.info(text),
+    });
+  })();
 }

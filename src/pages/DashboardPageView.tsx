@@ -6,6 +6,7 @@ import { Suspense, useState } from 'react';
 import { currentPage, resolvedComponents } from '../definition/lookups';
 import type { DashboardPage } from '../definition/records';
 import { useDefinition } from '../shell/services';
+import { Slice } from '../shell/slices';
 import { DrawerControl } from './drawer/DrawerControl';
 import { AnimatedBodyChunk } from './frame/chrome';
 import { PageFrame } from './frame/PageFrame';
@@ -20,13 +21,15 @@ export function DashboardPageView({ page: own }: { page: DashboardPage }) {
   const drawer = page.leadingAction === 'drawer' ? drawerControl : undefined;
   return (
     <PageFrame page={page} drawer={drawer}>
-      {page.animatedBody ? (
-        <Suspense fallback={null}>
-          <AnimatedBodyChunk.Component page={page} search={search} drawer={drawer} />
-        </Suspense>
-      ) : (
-        <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
-      )}
+      <Slice>
+        {page.animatedBody ? (
+          <Suspense fallback={null}>
+            <AnimatedBodyChunk.Component page={page} search={search} drawer={drawer} />
+          </Suspense>
+        ) : (
+          <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
+        )}
+      </Slice>
     </PageFrame>
   );
 }

@@ -3,13 +3,12 @@
  * HTML with the browser's default styles. Loaded only when the agreement has
  * not been accepted yet, together with the sanitiser.
  */
-import Typography from '@mui/material/Typography';
 import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
 import { decodeLicenseText } from '../definition/lookups';
 import type { UrlLauncher } from '../platform/launcher';
 import type { Navigator } from '../shell/navigator';
-import { PromptDialog, pushDialog, type PromptAction } from './PromptDialog';
+import { PromptDialog, PromptText, pushDialog, type PromptAction } from './PromptDialog';
 
 /** The agreement's Base64 text as HTML that is safe to put into the page. */
 export function agreementHtml(base64: string): string {
@@ -34,9 +33,8 @@ function AgreementText({ html, launcher }: { html: string; launcher: UrlLauncher
     launcher.open(link.href).catch(() => undefined);
   };
   return (
-    <Typography
+    <PromptText
       variant="body2"
-      component="div"
       style={{ margin: '0 auto' }}
       onClick={openLink}
       dangerouslySetInnerHTML={{ __html: html }}

@@ -1,7 +1,6 @@
 /** The app's own rate dialog, shown where the platform has no review prompt of its own. */
-import Typography from '@mui/material/Typography';
 import type { Navigator } from '../shell/navigator';
-import { PromptDialog, pushDialog, type PromptAction } from './PromptDialog';
+import { PromptDialog, PromptText, pushDialog, type PromptAction } from './PromptDialog';
 
 export type RateAnswer = 'rate' | 'later' | 'no';
 
@@ -15,9 +14,9 @@ const ACTIONS: readonly PromptAction[] = [
 export function openRateDialog({ navigator, message }: { navigator: Navigator; message: string }): Promise<RateAnswer | undefined> {
   return pushDialog<RateAnswer>(navigator, () => (
     <PromptDialog title="Rate app" actions={ACTIONS} dismissOnOutsideTap>
-      <Typography variant="body1" component="p" style={{ margin: 0 }}>
+      <PromptText variant="body1" as="p">
         {message}
-      </Typography>
+      </PromptText>
     </PromptDialog>
   ));
 }

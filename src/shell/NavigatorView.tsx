@@ -3,12 +3,15 @@
  * stack; a route covered by a page is hidden and inert, so an article keeps
  * its document, scroll place and history under the page that covers it.
  * Routes prepared ahead are drawn after the stack, hidden the same way, so
- * that the push that shows one keeps what is built.
+ * that the push that shows one keeps what is built. A prepared route is built
+ * in slices in idle time; its push draws whatever is still missing at once.
  */
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
 import { RouteContext, RouteCoveredContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { SlicedBuild, SlicedBuildScope } from './slices';
+import { whenIdle } from './warmUp';
 
 function RouteLayer({ place, covered, children }: { place: RoutePlace; covered: boolean; children: ReactNode }) {
   const { route } = place;
@@ -30,15 +33,19 @@ function RouteLayer({ place, covered, children }: { place: RoutePlace; covered: 
   );
 }
 
-function RouteHost({ navigator, route, covered, onError, failedScreen }: RouteHostProps) {
+function RouteHost({ navigator, route, covered, prepared, onError, failedScreen }: RouteHostProps) {
   const place = useMemo<RoutePlace>(() => ({ navigator, route }), [navigator, route]);
   // Built once per route: a covered route must not rebuild its screen from scratch.
   const screen = useMemo(() => route.build(), [route]);
+  const slices = useMemo(() => (prepared ? new SlicedBuild(whenIdle) : undefined), [prepared]);
+  useEffect(() => () => slices?.stop(), [slices]);
   return (
-    <RouteLayer place={place} covered={covered}>
-      <RouteErrorBoundary onError={onError} fallback={failedScreen?.()}>
-        {screen}
-      </RouteErrorBoundary>
+    <RouteLayer place={place} covered={covered || prepared}>
+      <SlicedBuildScope value={slices}>
+        <RouteErrorBoundary onError={onError} fallback={failedScreen?.()}>
+          {screen}
+        </RouteErrorBoundary>
+      </SlicedBuildScope>
     </RouteLayer>
   );
 }
@@ -47,6 +54,8 @@ interface RouteHostProps {
   navigator: Navigator;
   route: Route;
   covered: boolean;
+  /** Prepared ahead, not yet pushed. */
+  prepared: boolean;
   onError: (error: unknown) => void;
   failedScreen: (() => ReactNode) | undefined;
 }
@@ -70,7 +79,8 @@ export function NavigatorView({ navigator, onError, failedScreen }: NavigatorVie
           key={route.id}
           navigator={navigator}
           route={route}
-          covered={index < topPage || index >= routes.length}
+          covered={index < topPage}
+          prepared={index >= routes.length}
           onError={onError}
           failedScreen={failedScreen}
         />

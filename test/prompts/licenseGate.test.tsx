@@ -76,7 +76,7 @@ describe('license agreement gate', () => {
     expect(within(shown).getByText('First paragraph, naïve café. Second paragraph.', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeTruthy();
     expect(within(shown).getAllByRole('button').map((b) => b.textContent)).toEqual(['DECLINE', 'ACCEPT']);
 
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    fireEvent.click(document.querySelector('dialog.prompt-layer')!);
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

@@ -96,13 +96,13 @@ describe('rate prompt', () => {
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     // Opening it changes nothing stored, and a build meanwhile opens no second one.
     await later.pageBuilt();
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(1);
     expect(stored(later.store)).toEqual(state(T0 + DAY, 2, false));
   });
 
   test.each([
     ['MAYBE LATER', () => press('MAYBE LATER')],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['a tap outside', () => fireEvent.click(document.querySelector('dialog.prompt-layer')!)],
     ['back', (app: { systemBack: { press(): Promise<boolean> } }) => act(() => app.systemBack.press())],
   ])('%s at T puts it off until strictly after T + 1 day', async (_how, dismiss) => {
     const T = T0 + 2 * DAY;

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { PageHead, PageHeaderReader } from '../../src/platform/pageHeaders';
 import { FrameController } from '../../src/web/frameController';
 import { framingRefusal } from '../../src/web/framingPolicy';
+import { PackagedDocuments } from '../../src/web/packagedDocuments';
 import { headerPageCheck, type WebPageCheck } from '../../src/web/webPageCheck';
 import type { WebLoadError } from '../../src/web/webViewTypes';
 import { fakeAssets, manualScheduler } from '../fakes/platform';
@@ -89,7 +90,7 @@ describe('the web view with a page check', () => {
       assets: fakeAssets(),
       after: manualScheduler().after,
       online: () => true,
-      fetch: () => Promise.reject(new Error('no fetch here')),
+      documents: new PackagedDocuments(document, () => Promise.reject(new Error('no fetch here'))),
       historyLength: () => 1,
       loadTimeoutMs: 30_000,
       checkWebPage: pageCheck,

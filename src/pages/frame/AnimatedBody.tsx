@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { resolvedComponents } from '../../definition/lookups';
 import type { DashboardPage } from '../../definition/records';
 import { useDefinition } from '../../shell/services';
+import { Slice } from '../../shell/slices';
 import { titleBarActions } from '../appbar/actions';
 import { PageAppBar } from '../appbar/PageAppBar';
 import type { DrawerControl } from '../drawer/DrawerControl';
@@ -41,9 +42,11 @@ export default function AnimatedBody({ page, search, drawer }: AnimatedBodyProps
         search={search}
         searchCoversInset={false}
       />
-      <SearchBody search={search} variant="dashboard" label={page.title}>
-        <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
-      </SearchBody>
+      <Slice>
+        <SearchBody search={search} variant="dashboard" label={page.title}>
+          <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
+        </SearchBody>
+      </Slice>
     </ScrollArea>
   );
 }

@@ -6,6 +6,7 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigator, useShownOnce, WhenShown } from '../../shell/routeContext';
 import { useDefinition, useServices } from '../../shell/services';
+import { Slice } from '../../shell/slices';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { ThemeScope } from '../ThemeScope';
 import { PageDrawerChunk, preloadChrome } from './chrome';
@@ -57,9 +58,11 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
           </div>
         )}
         {drawer && (
-          <Suspense fallback={null}>
-            <PageDrawerChunk.Component control={drawer} />
-          </Suspense>
+          <Slice>
+            <Suspense fallback={null}>
+              <PageDrawerChunk.Component control={drawer} />
+            </Suspense>
+          </Slice>
         )}
         <RatePromptCheck build={{}} />
       </div>

@@ -6,6 +6,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useColumnSize } from '../../shell/AppColumn';
+import { Slice } from '../../shell/slices';
 import type { ComponentGroup } from '../../definition/records';
 import { componentElement } from './ComponentView';
 import { removeFirstEqual } from './removal';
@@ -41,7 +42,7 @@ function useWidth() {
   return { ref: setElement, width: measured ?? column };
 }
 
-const renderComponent = (item: GridItem, size: ItemSize) => componentElement(item.component, size);
+const renderComponent = (item: GridItem, size: ItemSize) => <Slice>{componentElement(item.component, size)}</Slice>;
 
 const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridItem[]; gridColumns: number }) {
   const viewport = useScrollViewport();
