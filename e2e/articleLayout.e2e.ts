@@ -17,7 +17,10 @@ test('an article shows its text only in its own face: hidden until the face is r
       // and every layout shift the browser sees in it.
       await page.addInitScript(() => {
         if (location.href !== 'about:srcdoc') return;
-        document.addEventListener('DOMContentLoaded', () => console.log(`article: parsed, text ${getComputedStyle(document.body).visibility}`));
+        const parsed = () => console.log(`article: parsed, text ${getComputedStyle(document.body).visibility}`);
+        // A small document may be parsed before this script runs.
+        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', parsed);
+        else parsed();
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as unknown as { value: number }[]) console.log(`article: layout shift ${entry.value.toFixed(4)}`);
         }).observe({ type: 'layout-shift', buffered: true });
