@@ -372,6 +372,8 @@ test('JS heap after 200 against 10 open-article-and-back trips, and the JS of al
   const { page } = await measuredPage({ cpu: false });
   const scripts = new Set<string>();
   page.context().on('request', (request) => {
+    // The service worker's precache fetches every file of the build for offline use: not what the screens load.
+    if (request.serviceWorker()) return;
     if (request.url().startsWith(app.url) && request.url().endsWith('.js')) scripts.add(request.url());
   });
   await page.goto(app.url);

@@ -27,7 +27,7 @@ for (const ref of new Set(refs)) {
 console.log(`Before first paint: JS ${(js / 1024).toFixed(1)} KB gz (budget ${BUDGET_JS_KB} KB), CSS ${(css / 1024).toFixed(1)} KB gz.`);
 const all = readdirSync(join(dist, 'bundle')).filter((file) => file.endsWith('.js'));
 const allJs = all.reduce((sum, file) => sum + gz(join('bundle', file)), 0);
-console.log(`All screens: JS ${(allJs / 1024).toFixed(1)} KB gz in ${all.length} files.`);
+console.log(`Whole build: JS ${(allJs / 1024).toFixed(1)} KB gz in ${all.length} files.`);
 if (js > BUDGET_JS_KB * 1024) {
   console.error(`The start page loads ${(js / 1024).toFixed(1)} KB of gzipped JS, over the ${BUDGET_JS_KB} KB budget.`);
   process.exit(1);
