@@ -159,7 +159,11 @@ export class FrameController implements WebViewHandle {
       }),
     );
     if (packaged) {
-      void this.#readPackaged(frame);
+      // A document read ahead goes in before the frame does: the frame then never commits a blank
+      // document of its own first, in the app's process, only to leave it for this one.
+      const ready = this.env.documents.takeReady(address);
+      if (ready === undefined) void this.#readPackaged(frame);
+      else this.#write(frame, ready);
     } else {
       element.src = address;
       element.addEventListener('load', () => this.#onWebLoad(frame));
@@ -169,16 +173,19 @@ export class FrameController implements WebViewHandle {
   }
 
   async #readPackaged(frame: ShownFrame): Promise<void> {
-    const { address, scrollTop } = frame.entry;
-    const read = await this.env.documents.read(address);
+    const read = await this.env.documents.read(frame.entry.address);
     if (this.#frame !== frame) return;
     if (read.kind === 'failed') {
       this.#fail(frame, read.error);
       return;
     }
-    const html = withAgent(read.html, address, agentElement(frame.token, scrollTop ?? 0));
+    this.#write(frame, read.html);
+  }
+
+  #write(frame: ShownFrame, html: string): void {
+    const { address, scrollTop } = frame.entry;
     // The frame leaves its initial blank document for this one in place: the browser's history gains nothing.
-    if (this.#frame === frame) frame.element.srcdoc = html;
+    frame.element.srcdoc = withAgent(html, address, agentElement(frame.token, scrollTop ?? 0));
   }
 
   /** A web page has committed once its frame no longer holds the app's own initial blank document. */

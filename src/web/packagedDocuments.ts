@@ -11,6 +11,8 @@ export class PackagedDocuments {
   readonly #context: PrepareContext;
   readonly #embed: Embedder;
   readonly #ahead = new Map<string, Promise<PackagedRead>>();
+  /** Documents read ahead and already whole, for a frame that can take one at once. */
+  readonly #ready = new Map<string, string>();
 
   constructor(
     private readonly appDocument: Document,
@@ -22,13 +24,31 @@ export class PackagedDocuments {
 
   /** Starts reading the document at `address` for a frame that will ask for it soon. */
   readAhead(address: string): void {
-    if (!this.#ahead.has(address)) this.#ahead.set(address, this.#read(address));
+    if (this.#ahead.has(address)) return;
+    const reading = this.#read(address);
+    this.#ahead.set(address, reading);
+    void reading.then((read) => {
+      if (read.kind === 'document' && this.#ahead.get(address) === reading) this.#ready.set(address, read.html);
+    });
+  }
+
+  /**
+   * The document at `address` when its read ahead is done, taken as `read`
+   * would take it; undefined while it is still being read, or was not.
+   */
+  takeReady(address: string): string | undefined {
+    const html = this.#ready.get(address);
+    if (html === undefined) return undefined;
+    this.#ready.delete(address);
+    this.#ahead.delete(address);
+    return html;
   }
 
   /** The document at `address`, whole: the one read ahead for it (once), or read now; one that failed ahead is tried again. */
   async read(address: string): Promise<PackagedRead> {
     const ahead = this.#ahead.get(address);
     this.#ahead.delete(address);
+    this.#ready.delete(address);
     const read = ahead && (await ahead);
     return read?.kind === 'document' ? read : this.#read(address);
   }

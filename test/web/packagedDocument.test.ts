@@ -113,4 +113,32 @@ describe('the packaged documents of the app', () => {
     offline = false;
     expect((await documents.read(address('three'))).kind).toBe('document');
   });
+
+  test('a document read ahead is there at once when its read is done, once; before that, and when it failed, it is not', async () => {
+    let offline = true;
+    const fetcher = (async (input: string) => {
+      if (offline) throw new TypeError('Failed to fetch');
+      return new Response(`<p>${input.split('/').at(-2)}</p>`, { headers: { 'content-type': 'text/html' } });
+    }) as typeof fetch;
+    const doc = document.implementation.createHTMLDocument('app');
+    Object.defineProperty(doc, 'URL', { value: 'http://app.test/' });
+    const documents = new PackagedDocuments(doc, fetcher);
+    const address = (name: string) => `http://app.test/downloaded_assets/${name}/index.html`;
+    const settled = () => new Promise((done) => setTimeout(done));
+
+    documents.readAhead(address('failed'));
+    offline = false;
+    documents.readAhead(address('one'));
+    expect(documents.takeReady(address('one'))).toBeUndefined();
+    await settled();
+    expect(documents.takeReady(address('failed'))).toBeUndefined();
+    expect(documents.takeReady(address('one'))).toBe('<p>one</p>');
+    expect(documents.takeReady(address('one'))).toBeUndefined();
+
+    // Taken by a read, it is not there to take again.
+    documents.readAhead(address('two'));
+    await settled();
+    expect(await documents.read(address('two'))).toEqual({ kind: 'document', html: '<p>two</p>' });
+    expect(documents.takeReady(address('two'))).toBeUndefined();
+  });
 });
