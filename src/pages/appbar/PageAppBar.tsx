@@ -12,7 +12,7 @@ import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
 import { useRouteCovered, useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
-import { whenIdle } from '../../shell/warmUp';
+import { whenLongIdle } from '../../shell/longIdle';
 import { SearchBar, type PageSearch } from '../search/PageSearch';
 import { useThemeDefinition } from '../ThemeScope';
 import { barElevation, layoutActions, leadingControl } from './actions';
@@ -65,15 +65,16 @@ function useFocusOnArrival() {
 
 /**
  * The search bar is hidden until opened: it is built once the page is up and
- * the main thread idle, not in the tap that opens the page (at once if it is
- * opened before that).
+ * the main thread has a long idle period, not in the tap that opens the page
+ * nor between the frames that bring its content (at once if it is opened
+ * before that).
  */
 function useSearchBarBuilt(search: PageSearch): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return undefined;
     let live = true;
-    whenIdle(() => live && setBuilt(true));
+    whenLongIdle(() => live && setBuilt(true));
     const unsubscribe = search.bar.subscribe(() => search.bar.isOpen && setBuilt(true));
     return () => {
       live = false;
