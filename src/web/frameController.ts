@@ -107,7 +107,7 @@ export class FrameController implements WebViewHandle {
 
   reload(): void {
     const entry = this.#history.current;
-    if (entry) this.#show(entry);
+    if (entry) this.#show(entry, true);
   }
 
   async currentAddress(): Promise<string | undefined> {
@@ -129,7 +129,8 @@ export class FrameController implements WebViewHandle {
     if (entry) this.#show(entry);
   }
 
-  #show(entry: HistoryEntry): void {
+  /** Shows `entry` in a fresh frame; `anew`: its packaged document is read again, not taken as read before. */
+  #show(entry: HistoryEntry, anew = false): void {
     if (this.#disposed) return;
     this.#removeFrame();
     const { address } = entry;
@@ -161,8 +162,8 @@ export class FrameController implements WebViewHandle {
     if (packaged) {
       // A document read ahead goes in before the frame does: the frame then never commits a blank
       // document of its own first, in the app's process, only to leave it for this one.
-      const ready = this.env.documents.takeReady(address);
-      if (ready === undefined) void this.#readPackaged(frame);
+      const ready = anew ? undefined : this.env.documents.ready(address);
+      if (ready === undefined) void this.#readPackaged(frame, anew);
       else this.#write(frame, ready);
     } else {
       element.src = address;
@@ -172,8 +173,9 @@ export class FrameController implements WebViewHandle {
     this.container.append(element);
   }
 
-  async #readPackaged(frame: ShownFrame): Promise<void> {
-    const read = await this.env.documents.read(frame.entry.address);
+  async #readPackaged(frame: ShownFrame, anew: boolean): Promise<void> {
+    const { documents } = this.env;
+    const read = await (anew ? documents.reread(frame.entry.address) : documents.read(frame.entry.address));
     if (this.#frame !== frame) return;
     if (read.kind === 'failed') {
       this.#fail(frame, read.error);

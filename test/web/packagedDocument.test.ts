@@ -102,7 +102,7 @@ describe('the packaged documents of the app', () => {
     fontFails = false;
     const second = await documents.read(address('two'));
     expect(second.kind === 'document' && second.html).toContain('url("data:font/woff2;base64,Bw==")');
-    await documents.read(address('two'));
+    await documents.reread(address('two'));
     expect(requests.filter((r) => r.endsWith('.woff2'))).toEqual(['f.woff2', 'f.woff2']);
     expect(requests.filter((r) => r.endsWith('.html'))).toEqual(['one/index.html', 'two/index.html', 'two/index.html']);
 
@@ -114,11 +114,14 @@ describe('the packaged documents of the app', () => {
     expect((await documents.read(address('three'))).kind).toBe('document');
   });
 
-  test('a document read ahead is there at once when its read is done, once; before that, and when it failed, it is not', async () => {
+  test('a document is there at once once it is read whole, and stays for the next view; a failed one is not, and a reread asks again', async () => {
     let offline = true;
+    let edition = 1;
+    const requests: string[] = [];
     const fetcher = (async (input: string) => {
+      requests.push(input);
       if (offline) throw new TypeError('Failed to fetch');
-      return new Response(`<p>${input.split('/').at(-2)}</p>`, { headers: { 'content-type': 'text/html' } });
+      return new Response(`<p>${input.split('/').at(-2)} ${edition}</p>`, { headers: { 'content-type': 'text/html' } });
     }) as typeof fetch;
     const doc = document.implementation.createHTMLDocument('app');
     Object.defineProperty(doc, 'URL', { value: 'http://app.test/' });
@@ -129,16 +132,19 @@ describe('the packaged documents of the app', () => {
     documents.readAhead(address('failed'));
     offline = false;
     documents.readAhead(address('one'));
-    expect(documents.takeReady(address('one'))).toBeUndefined();
+    expect(documents.ready(address('one'))).toBeUndefined();
     await settled();
-    expect(documents.takeReady(address('failed'))).toBeUndefined();
-    expect(documents.takeReady(address('one'))).toBe('<p>one</p>');
-    expect(documents.takeReady(address('one'))).toBeUndefined();
+    expect(documents.ready(address('failed'))).toBeUndefined();
+    expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
+    expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
+    expect(await documents.read(address('one'))).toEqual({ kind: 'document', html: '<p>one 1</p>' });
+    expect(requests.filter((r) => r.includes('/one/'))).toHaveLength(1);
 
-    // Taken by a read, it is not there to take again.
-    documents.readAhead(address('two'));
+    // A reload reads anew; what the next view takes is the newer one.
+    edition = 2;
+    expect(await documents.reread(address('one'))).toEqual({ kind: 'document', html: '<p>one 2</p>' });
     await settled();
-    expect(await documents.read(address('two'))).toEqual({ kind: 'document', html: '<p>two</p>' });
-    expect(documents.takeReady(address('two'))).toBeUndefined();
+    expect(documents.ready(address('one'))).toBe('<p>one 2</p>');
+    expect((await documents.read(address('failed'))).kind).toBe('document');
   });
 });
