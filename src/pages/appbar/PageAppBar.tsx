@@ -19,7 +19,7 @@ import { barElevation, layoutActions, leadingControl } from './actions';
 import { materialIcon } from './materialIcons';
 
 export const TOOLBAR_HEIGHT = 56;
-const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 
 export interface PageAppBarProps {
   readonly page: PageDefinition;
