@@ -2,10 +2,8 @@
  * The title bar of a page frame: leading control, title and actions, 56 high
  * under the status-bar inset, with the page's search bar laid over it.
  */
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type RefObject } from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
@@ -86,6 +84,7 @@ function useSearchBarBuilt(search: PageSearch): boolean {
 
 export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search, searchCoversInset }: PageAppBarProps) {
   const theme = useThemeDefinition();
+  const mui = useTheme();
   const { reportError } = useServices();
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
@@ -110,13 +109,14 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
     [navigator, theme, overflow, reportError],
   );
 
+  // Plain elements in the toolkit's look: the bar is drawn in the tap that opens every page, and its
+  // toolkit parts would work out their styles at each of those draws.
   return (
-    <AppBar
-      position="relative"
-      elevation={barElevation(colour, scrolledUnder)}
-      style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET }}
+    <header
+      className="title-bar"
+      style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET, boxShadow: mui.shadows[barElevation(colour, scrolledUnder)] }}
     >
-      <Toolbar disableGutters style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
+      <div className="title-bar-row" style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
         {leading !== 'none' && (
           <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             {leading === 'menu' ? (
@@ -132,15 +132,14 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
         )}
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
           {page.showTitle && (
-            <Typography
+            <h1
               ref={title}
-              component="h1"
               tabIndex={-1}
-              noWrap
-              style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
+              className="title-bar-title"
+              style={{ ...mui.typography.body1, margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
             >
               {page.title}
-            </Typography>
+            </h1>
           )}
         </div>
         {icons.map((action, index) => (
@@ -151,7 +150,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
             <Icon codePoint={0xe404} style={bar.actionIconStyle} />
           </IconButton>
         )}
-      </Toolbar>
+      </div>
       {/* The bar sets its own pointer events: it takes taps only while open. */}
       <div
         style={{
@@ -166,7 +165,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
         {searchBuilt && <SearchBar search={search} />}
       </div>
       <FocusOnArrival target={title} />
-    </AppBar>
+    </header>
   );
 }
 
