@@ -6,9 +6,9 @@
  * that the push that shows one keeps what is built. A prepared route is built
  * in slices in idle time; its push draws whatever is still missing at once.
  */
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
-import { RouteContext, RouteCoveredContext, type RoutePlace } from './routeContext';
+import { RouteContext, RouteCoveredContext, RouteShownContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { SlicedBuild, SlicedBuildScope } from './slices';
 import { whenIdle } from './warmUp';
@@ -16,19 +16,23 @@ import { whenIdle } from './warmUp';
 function RouteLayer({ place, covered, children }: { place: RoutePlace; covered: boolean; children: ReactNode }) {
   const { route } = place;
   const isPage = route.kind === 'page';
+  const shown = useRef(false);
+  if (!covered) shown.current = true;
   return (
     <RouteContext.Provider value={place}>
-      <RouteCoveredContext.Provider value={covered}>
-        <div
-          className={isPage ? 'route-layer route-page' : 'route-layer route-overlay'}
-          data-route={route.name ?? ''}
-          aria-hidden={covered || undefined}
-          inert={covered || undefined}
-          style={covered ? { visibility: 'hidden' } : undefined}
-        >
-          {children}
-        </div>
-      </RouteCoveredContext.Provider>
+      <RouteShownContext.Provider value={shown.current}>
+        <RouteCoveredContext.Provider value={covered}>
+          <div
+            className={isPage ? 'route-layer route-page' : 'route-layer route-overlay'}
+            data-route={route.name ?? ''}
+            aria-hidden={covered || undefined}
+            inert={covered || undefined}
+            style={covered ? { visibility: 'hidden' } : undefined}
+          >
+            {children}
+          </div>
+        </RouteCoveredContext.Provider>
+      </RouteShownContext.Provider>
     </RouteContext.Provider>
   );
 }

@@ -21,14 +21,18 @@ export function useRouteCovered(): boolean {
 }
 
 /**
+ * The route has been on screen: false only while a page built ahead waits to
+ * be pushed. Apart from covering, which changes at every push and pop over the
+ * route, so that what reads only this (every card of a dashboard) does not redraw then.
+ */
+export const RouteShownContext = createContext(true);
+
+/**
  * The route has been on screen. A page built ahead stays hidden until it is
  * pushed; what must not happen unseen (an ad request, a prompt) waits for this.
  */
 export function useShownOnce(): boolean {
-  const covered = useRouteCovered();
-  const shown = useRef(false);
-  if (!covered) shown.current = true;
-  return shown.current;
+  return useContext(RouteShownContext);
 }
 
 /** Draws `children` from the first time the route is on screen. */

@@ -9,7 +9,7 @@
  * background; no document may script or navigate the app. The rest of a
  * phone web view's settings have no counterpart here.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../shell/routeContext';
 import { useServices } from '../shell/services';
 import { originOf } from './frameDocument';
@@ -44,7 +44,9 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
   const [initial] = useState(source);
   const [frameTitle] = useState(title);
 
-  useEffect(() => {
+  // In the commit that draws the view, not after its first frame: the frame's document starts loading
+  // while the app still lays out and paints the page around it.
+  useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container) return undefined;
     const touch = pullToRefresh && pullGesture(pullToRefresh);

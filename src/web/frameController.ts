@@ -107,7 +107,7 @@ export class FrameController implements WebViewHandle {
 
   reload(): void {
     const entry = this.#history.current;
-    if (entry) this.#show(entry);
+    if (entry) this.#show(entry, true);
   }
 
   async currentAddress(): Promise<string | undefined> {
@@ -129,7 +129,8 @@ export class FrameController implements WebViewHandle {
     if (entry) this.#show(entry);
   }
 
-  #show(entry: HistoryEntry): void {
+  /** Shows `entry` in a fresh frame; `anew`: its packaged document is read again, not taken as read before. */
+  #show(entry: HistoryEntry, anew = false): void {
     if (this.#disposed) return;
     this.#removeFrame();
     const { address } = entry;
@@ -159,7 +160,11 @@ export class FrameController implements WebViewHandle {
       }),
     );
     if (packaged) {
-      void this.#readPackaged(frame);
+      // A document read ahead goes in before the frame does: the frame then never commits a blank
+      // document of its own first, in the app's process, only to leave it for this one.
+      const ready = anew ? undefined : this.env.documents.ready(address);
+      if (ready === undefined) void this.#readPackaged(frame, anew);
+      else this.#write(frame, ready);
     } else {
       element.src = address;
       element.addEventListener('load', () => this.#onWebLoad(frame));
@@ -168,17 +173,21 @@ export class FrameController implements WebViewHandle {
     this.container.append(element);
   }
 
-  async #readPackaged(frame: ShownFrame): Promise<void> {
-    const { address, scrollTop } = frame.entry;
-    const read = await this.env.documents.read(address);
+  async #readPackaged(frame: ShownFrame, anew: boolean): Promise<void> {
+    const { documents } = this.env;
+    const read = await (anew ? documents.reread(frame.entry.address) : documents.read(frame.entry.address));
     if (this.#frame !== frame) return;
     if (read.kind === 'failed') {
       this.#fail(frame, read.error);
       return;
     }
-    const html = withAgent(read.html, address, agentElement(frame.token, scrollTop ?? 0));
+    this.#write(frame, read.html);
+  }
+
+  #write(frame: ShownFrame, html: string): void {
+    const { address, scrollTop } = frame.entry;
     // The frame leaves its initial blank document for this one in place: the browser's history gains nothing.
-    if (this.#frame === frame) frame.element.srcdoc = html;
+    frame.element.srcdoc = withAgent(html, address, agentElement(frame.token, scrollTop ?? 0));
   }
 
   /** A web page has committed once its frame no longer holds the app's own initial blank document. */

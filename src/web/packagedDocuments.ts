@@ -2,7 +2,9 @@
  * The app's packaged documents, read and made whole for their frames. A page
  * that will show one asks for it as it is built, so the reading runs while
  * the page is drawn instead of after; the app's files the documents share
- * (their style sheet, its fonts) are read once for the app's life.
+ * (their style sheet, its fonts) are read once for the app's life, and so is
+ * each document made whole: they do not change while the app runs, and an
+ * article opened again needs no second read. Only a reload reads one anew.
  */
 import { originOf } from './frameDocument';
 import { fileEmbedder, inlineAppFiles, readPackagedDocument, type Embedder, type PackagedRead, type PrepareContext } from './packagedDocument';
@@ -10,7 +12,9 @@ import { fileEmbedder, inlineAppFiles, readPackagedDocument, type Embedder, type
 export class PackagedDocuments {
   readonly #context: PrepareContext;
   readonly #embed: Embedder;
-  readonly #ahead = new Map<string, Promise<PackagedRead>>();
+  readonly #reads = new Map<string, Promise<PackagedRead>>();
+  /** Documents already whole, for a frame that can take one at once. */
+  readonly #ready = new Map<string, string>();
 
   constructor(
     private readonly appDocument: Document,
@@ -22,15 +26,34 @@ export class PackagedDocuments {
 
   /** Starts reading the document at `address` for a frame that will ask for it soon. */
   readAhead(address: string): void {
-    if (!this.#ahead.has(address)) this.#ahead.set(address, this.#read(address));
+    if (!this.#reads.has(address)) this.#start(address);
   }
 
-  /** The document at `address`, whole: the one read ahead for it (once), or read now; one that failed ahead is tried again. */
+  /** The document at `address` when it has been read whole; undefined while it is being read, or was not. */
+  ready(address: string): string | undefined {
+    return this.#ready.get(address);
+  }
+
+  /** The document at `address`, whole: the one read before, or read now; one that failed before is tried again. */
   async read(address: string): Promise<PackagedRead> {
-    const ahead = this.#ahead.get(address);
-    this.#ahead.delete(address);
-    const read = ahead && (await ahead);
-    return read?.kind === 'document' ? read : this.#read(address);
+    const before = await this.#reads.get(address);
+    return before?.kind === 'document' ? before : this.#start(address);
+  }
+
+  /** The document at `address` read anew, as a reload asks. */
+  reread(address: string): Promise<PackagedRead> {
+    return this.#start(address);
+  }
+
+  #start(address: string): Promise<PackagedRead> {
+    const reading = this.#read(address);
+    this.#reads.set(address, reading);
+    void reading.then((read) => {
+      if (this.#reads.get(address) !== reading) return;
+      if (read.kind === 'document') this.#ready.set(address, read.html);
+      else this.#ready.delete(address);
+    });
+    return reading;
   }
 
   async #read(address: string): Promise<PackagedRead> {

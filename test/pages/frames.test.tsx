@@ -85,16 +85,17 @@ describe('page frames', () => {
     renderApp(pagesFrom(home, [article]), screens);
     const bar = (await screen.findByRole('heading', { name: 'Home' })).closest('header')!;
     expect(plainTheme.titleBar.background).toBe(0xff000000);
-    expect(bar.className).toContain('MuiPaper-elevation0');
+    const casts = (header: HTMLElement) => header.style.boxShadow !== '' && header.style.boxShadow !== 'none';
+    expect(casts(bar)).toBe(false);
     const scroller = bar.closest<HTMLElement>('[data-axis="vertical"]')!;
     act(() => {
       scroller.scrollTop = 30;
       fireEvent.scroll(scroller);
     });
-    expect(bar.className).toContain('MuiPaper-elevation4');
+    expect(casts(bar)).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: 'Open /a' }));
-    expect((await screen.findByRole('heading', { name: '/a' })).closest('header')!.className).toContain('MuiPaper-elevation4');
+    expect(casts((await screen.findByRole('heading', { name: '/a' })).closest('header')!)).toBe(true);
   });
 
   test('every build of a frame asks the rate prompt once, after the frame is drawn; the page background is its image', () => {

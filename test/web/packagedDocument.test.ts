@@ -102,7 +102,7 @@ describe('the packaged documents of the app', () => {
     fontFails = false;
     const second = await documents.read(address('two'));
     expect(second.kind === 'document' && second.html).toContain('url("data:font/woff2;base64,Bw==")');
-    await documents.read(address('two'));
+    await documents.reread(address('two'));
     expect(requests.filter((r) => r.endsWith('.woff2'))).toEqual(['f.woff2', 'f.woff2']);
     expect(requests.filter((r) => r.endsWith('.html'))).toEqual(['one/index.html', 'two/index.html', 'two/index.html']);
 
@@ -112,5 +112,39 @@ describe('the packaged documents of the app', () => {
     await Promise.resolve();
     offline = false;
     expect((await documents.read(address('three'))).kind).toBe('document');
+  });
+
+  test('a document is there at once once it is read whole, and stays for the next view; a failed one is not, and a reread asks again', async () => {
+    let offline = true;
+    let edition = 1;
+    const requests: string[] = [];
+    const fetcher = (async (input: string) => {
+      requests.push(input);
+      if (offline) throw new TypeError('Failed to fetch');
+      return new Response(`<p>${input.split('/').at(-2)} ${edition}</p>`, { headers: { 'content-type': 'text/html' } });
+    }) as typeof fetch;
+    const doc = document.implementation.createHTMLDocument('app');
+    Object.defineProperty(doc, 'URL', { value: 'http://app.test/' });
+    const documents = new PackagedDocuments(doc, fetcher);
+    const address = (name: string) => `http://app.test/downloaded_assets/${name}/index.html`;
+    const settled = () => new Promise((done) => setTimeout(done));
+
+    documents.readAhead(address('failed'));
+    offline = false;
+    documents.readAhead(address('one'));
+    expect(documents.ready(address('one'))).toBeUndefined();
+    await settled();
+    expect(documents.ready(address('failed'))).toBeUndefined();
+    expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
+    expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
+    expect(await documents.read(address('one'))).toEqual({ kind: 'document', html: '<p>one 1</p>' });
+    expect(requests.filter((r) => r.includes('/one/'))).toHaveLength(1);
+
+    // A reload reads anew; what the next view takes is the newer one.
+    edition = 2;
+    expect(await documents.reread(address('one'))).toEqual({ kind: 'document', html: '<p>one 2</p>' });
+    await settled();
+    expect(documents.ready(address('one'))).toBe('<p>one 2</p>');
+    expect((await documents.read(address('failed'))).kind).toBe('document');
   });
 });

@@ -2,24 +2,22 @@
  * The title bar of a page frame: leading control, title and actions, 56 high
  * under the status-bar inset, with the page's search bar laid over it.
  */
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type RefObject } from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
 import { useRouteCovered, useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
-import { whenIdle } from '../../shell/warmUp';
+import { whenLongIdle } from '../../shell/longIdle';
 import { SearchBar, type PageSearch } from '../search/PageSearch';
 import { useThemeDefinition } from '../ThemeScope';
 import { barElevation, layoutActions, leadingControl } from './actions';
 import { materialIcon } from './materialIcons';
 
 export const TOOLBAR_HEIGHT = 56;
-const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 
 export interface PageAppBarProps {
   readonly page: PageDefinition;
@@ -54,26 +52,27 @@ function useCanReturn(): boolean {
  * title, and on the page's own title again when back uncovers it, instead of
  * falling to the document. Without scrolling: a dashboard keeps its place.
  */
-function useFocusOnArrival() {
+function FocusOnArrival({ target }: { target: RefObject<HTMLHeadingElement | null> }) {
+  // A part of its own: covering and uncovering the page redraws this, not the whole bar.
   const covered = useRouteCovered();
-  const target = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     if (!covered) target.current?.focus({ preventScroll: true });
-  }, [covered]);
-  return target;
+  }, [covered, target]);
+  return null;
 }
 
 /**
  * The search bar is hidden until opened: it is built once the page is up and
- * the main thread idle, not in the tap that opens the page (at once if it is
- * opened before that).
+ * the main thread has a long idle period, not in the tap that opens the page
+ * nor between the frames that bring its content (at once if it is opened
+ * before that).
  */
 function useSearchBarBuilt(search: PageSearch): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return undefined;
     let live = true;
-    whenIdle(() => live && setBuilt(true));
+    whenLongIdle(() => live && setBuilt(true));
     const unsubscribe = search.bar.subscribe(() => search.bar.isOpen && setBuilt(true));
     return () => {
       live = false;
@@ -85,10 +84,11 @@ function useSearchBarBuilt(search: PageSearch): boolean {
 
 export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search, searchCoversInset }: PageAppBarProps) {
   const theme = useThemeDefinition();
+  const mui = useTheme();
   const { reportError } = useServices();
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
-  const title = useFocusOnArrival();
+  const title = useRef<HTMLHeadingElement>(null);
   const searchBuilt = useSearchBarBuilt(search);
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
@@ -109,13 +109,14 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
     [navigator, theme, overflow, reportError],
   );
 
+  // Plain elements in the toolkit's look: the bar is drawn in the tap that opens every page, and its
+  // toolkit parts would work out their styles at each of those draws.
   return (
-    <AppBar
-      position="relative"
-      elevation={barElevation(colour, scrolledUnder)}
-      style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET }}
+    <header
+      className="title-bar"
+      style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET, boxShadow: mui.shadows[barElevation(colour, scrolledUnder)] }}
     >
-      <Toolbar disableGutters style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
+      <div className="title-bar-row" style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
         {leading !== 'none' && (
           <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             {leading === 'menu' ? (
@@ -131,15 +132,14 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
         )}
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
           {page.showTitle && (
-            <Typography
+            <h1
               ref={title}
-              component="h1"
               tabIndex={-1}
-              noWrap
-              style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
+              className="title-bar-title"
+              style={{ ...mui.typography.body1, margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
             >
               {page.title}
-            </Typography>
+            </h1>
           )}
         </div>
         {icons.map((action, index) => (
@@ -150,7 +150,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
             <Icon codePoint={0xe404} style={bar.actionIconStyle} />
           </IconButton>
         )}
-      </Toolbar>
+      </div>
       {/* The bar sets its own pointer events: it takes taps only while open. */}
       <div
         style={{
@@ -164,7 +164,8 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
       >
         {searchBuilt && <SearchBar search={search} />}
       </div>
-    </AppBar>
+      <FocusOnArrival target={title} />
+    </header>
   );
 }
 

@@ -5,6 +5,7 @@
  */
 import { memo, useEffect } from 'react';
 import { alphaOf, css } from '../../definition/colour';
+import { muiThemeFor } from '../../definition/muiTheme';
 import type { PageCard, PageDefinition } from '../../definition/records';
 import { useShownOnce } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
@@ -17,20 +18,26 @@ import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from '
 /**
  * A card on screen is the likely next tap: the packaged document it opens is
  * read and made whole while the main thread is idle, so its article opens
- * without waiting for its files (they are in the app, so this costs no data).
+ * without waiting for its files (they are in the app, so this costs no data),
+ * and the toolkit theme of its page is built then too, not in the tap.
  */
 function useReadAhead(target: PageDefinition): void {
   const { packagedDocuments, platform } = useServices();
   const shown = useShownOnce();
   const assetPath = target.kind === 'CustomPage' ? target.assetPath : undefined;
+  const pageTheme = target.pageTheme;
   useEffect(() => {
     if (!shown || assetPath === undefined) return undefined;
     let live = true;
-    whenIdle(() => live && packagedDocuments.readAhead(platform.assets.urlOf(assetPath)));
+    whenIdle(() => {
+      if (!live) return;
+      packagedDocuments.readAhead(platform.assets.urlOf(assetPath));
+      if (pageTheme) muiThemeFor(pageTheme);
+    });
     return () => {
       live = false;
     };
-  }, [shown, assetPath, packagedDocuments, platform]);
+  }, [shown, assetPath, pageTheme, packagedDocuments, platform]);
 }
 
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {

@@ -1,8 +1,8 @@
 /** The inside of a page scaffold: a title bar that stays, and under it the body or the search results. */
-import { useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
 import { titleBarActions } from '../appbar/actions';
-import { PageAppBar } from '../appbar/PageAppBar';
+import { PageAppBar, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../appbar/PageAppBar';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { SearchBody, type PageSearch } from '../search/PageSearch';
 
@@ -23,19 +23,35 @@ export default function ScaffoldLayout({ page, body, search, drawer }: ScaffoldL
       }),
     [page, search],
   );
+  const barBuilt = useBuiltAfterBody();
   return (
     <>
-      <PageAppBar
-        page={page}
-        actions={actions}
-        onOpenDrawer={drawer && (() => drawer.open())}
-        scrolledUnder
-        search={search}
-        searchCoversInset
-      />
+      {barBuilt ? (
+        <PageAppBar
+          page={page}
+          actions={actions}
+          onOpenDrawer={drawer && (() => drawer.open())}
+          scrolledUnder
+          search={search}
+          searchCoversInset
+        />
+      ) : (
+        <div style={{ flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` }} />
+      )}
       <SearchBody search={search} variant="scaffold" label={page.title}>
         {body}
       </SearchBody>
     </>
   );
+}
+
+/**
+ * The body goes in first, in a place of the bar's size, and the bar right
+ * after, before the page is drawn: an article's web view starts loading its
+ * document while the title bar, the dearer part, is still being built.
+ */
+function useBuiltAfterBody(): boolean {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => setBuilt(true), []);
+  return built;
 }
