@@ -125,6 +125,12 @@ export class Navigator {
     return result;
   }
 
+  /** `route` is out of sight: built ahead and not pushed yet, or a page lies over it on the stack. */
+  isCovered(route: Route): boolean {
+    const index = this.#routes.findIndex((r) => r.id === route.id);
+    return index < 0 || this.#routes.findLastIndex((r) => r.kind === 'page') > index;
+  }
+
   /** A page to return to exists below `route`. */
   canPopFrom(route: Route): boolean {
     return this.#routes.findIndex((r) => r.id === route.id) > 0;

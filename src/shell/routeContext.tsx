@@ -1,5 +1,5 @@
 /** What a screen knows of its place on the navigator. */
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 /**
@@ -25,8 +25,11 @@ export function useRouteCovered(): boolean {
  * pushed; what must not happen unseen (an ad request, a prompt) waits for this.
  */
 export function useShownOnce(): boolean {
-  const covered = useRouteCovered();
+  const { navigator, route } = useRoutePlace();
   const shown = useRef(false);
+  // Read from the navigator rather than the covered flag: once shown the answer stays, so covering and
+  // uncovering the page later does not redraw every card and slot that asked.
+  const covered = useSyncExternalStore(navigator.subscribe, () => !shown.current && navigator.isCovered(route));
   if (!covered) shown.current = true;
   return shown.current;
 }

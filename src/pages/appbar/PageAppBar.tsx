@@ -6,7 +6,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type RefObject } from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
@@ -53,14 +53,15 @@ function useCanReturn(): boolean {
  * After a navigation the keyboard and screen reader start on the new page's
  * title, and on the page's own title again when back uncovers it, instead of
  * falling to the document. Without scrolling: a dashboard keeps its place.
+ * A component of its own: covering or uncovering the page redraws only this,
+ * not the whole bar with its search field.
  */
-function useFocusOnArrival() {
+function FocusOnArrival({ target }: { target: RefObject<HTMLHeadingElement | null> }) {
   const covered = useRouteCovered();
-  const target = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     if (!covered) target.current?.focus({ preventScroll: true });
-  }, [covered]);
-  return target;
+  }, [covered, target]);
+  return null;
 }
 
 /**
@@ -88,7 +89,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   const { reportError } = useServices();
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
-  const title = useFocusOnArrival();
+  const title = useRef<HTMLHeadingElement>(null);
   const searchBuilt = useSearchBarBuilt(search);
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
@@ -151,6 +152,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
           </IconButton>
         )}
       </Toolbar>
+      <FocusOnArrival target={title} />
       {/* The bar sets its own pointer events: it takes taps only while open. */}
       <div
         style={{
