@@ -67,8 +67,13 @@ function FocusOnArrival({ target }: { target: RefObject<HTMLHeadingElement | nul
 /**
  * The search bar is hidden until opened: it is built once the page is up and
  * the main thread idle, not in the tap that opens the page (at once if it is
- * opened before that).
+ * opened before that). Its own component, so that building it redraws nothing
+ * else of the bar.
  */
+function IdleSearchBar({ search }: { search: PageSearch }) {
+  return useSearchBarBuilt(search) ? <SearchBar search={search} /> : null;
+}
+
 function useSearchBarBuilt(search: PageSearch): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
@@ -90,7 +95,6 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
   const title = useRef<HTMLHeadingElement>(null);
-  const searchBuilt = useSearchBarBuilt(search);
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
   const leading = leadingControl(page.leadingAction, canReturn);
@@ -164,7 +168,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
           pointerEvents: 'none',
         }}
       >
-        {searchBuilt && <SearchBar search={search} />}
+        <IdleSearchBar search={search} />
       </div>
     </AppBar>
   );
