@@ -36,6 +36,25 @@ describe('route table and page lookup', () => {
   });
 });
 
+describe('covered routes', () => {
+  test('a route is covered while built ahead or under a page, not under a dialog, and again in sight once popped back to', () => {
+    const navigator = new Navigator(new Map([['/home', () => null], ['/article', () => null], ['/about', () => null]]), []);
+    void navigator.pushNamed('/home');
+    navigator.prepare('/about');
+    const [home] = navigator.routes;
+    const about = navigator.prepared[0]!;
+    const covered = () => [home!, about].map((route) => navigator.isCovered(route));
+    expect(covered()).toEqual([false, true]);
+    void navigator.push({ name: 'prompt', kind: 'dialog', build: () => null });
+    expect(covered()).toEqual([false, true]);
+    navigator.pop();
+    void navigator.pushNamed('/about');
+    expect(covered()).toEqual([true, false]);
+    navigator.pop();
+    expect(navigator.isCovered(home!)).toBe(false);
+  });
+});
+
 describe('AppShell', () => {
   const definition = testDefinition([entry(testDashboard('/start', { title: 'Start here' })), entry(testCustomPage('/article', { title: 'An article' }))]);
 
