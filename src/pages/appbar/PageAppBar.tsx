@@ -70,22 +70,23 @@ function FocusOnArrival({ target }: { target: RefObject<HTMLHeadingElement | nul
  * opened before that). Its own component, so that building it redraws nothing
  * else of the bar.
  */
-function IdleSearchBar({ search }: { search: PageSearch }) {
-  return useSearchBarBuilt(search) ? <SearchBar search={search} /> : null;
+function IdleSearchBar({ search, ahead }: { search: PageSearch; ahead: boolean }) {
+  return useSearchBarBuilt(search, ahead) ? <SearchBar search={search} /> : null;
 }
 
-function useSearchBarBuilt(search: PageSearch): boolean {
+/** With `ahead` false (a page that has no search action) the bar is built only if it is opened. */
+function useSearchBarBuilt(search: PageSearch, ahead: boolean): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return undefined;
     let live = true;
-    whenIdle(() => live && setBuilt(true));
+    if (ahead) whenIdle(() => live && setBuilt(true));
     const unsubscribe = search.bar.subscribe(() => search.bar.isOpen && setBuilt(true));
     return () => {
       live = false;
       unsubscribe();
     };
-  }, [built, search]);
+  }, [built, search, ahead]);
   return built;
 }
 
@@ -168,7 +169,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
           pointerEvents: 'none',
         }}
       >
-        <IdleSearchBar search={search} />
+        <IdleSearchBar search={search} ahead={page.searchMode !== 'none'} />
       </div>
     </AppBar>
   );
