@@ -56,19 +56,9 @@ export function SearchBar({ search }: { search: PageSearch }) {
     if (open) bar.focus.settle();
   }, [open, bar]);
 
-  // The index is ready by the time the first key is typed, and so is the field: the first text a
-  // field lays out costs the browser far more than the next, so it lays out a letter once, unseen
-  // (set and taken back in one task, with no event and no frame in between).
+  // The index is ready by the time the first key is typed.
   useEffect(() => {
-    if (!open) return;
-    results.prepare({ definition });
-    const input = field.current;
-    if (input && input.value === '') {
-      input.value = 'x';
-      void input.offsetWidth;
-      input.value = '';
-      void input.offsetWidth;
-    }
+    if (open) results.prepare({ definition });
   }, [open, results, definition]);
 
   const change = (event: ChangeEvent<HTMLInputElement>) => onQuery(event.target.value);
