@@ -51,9 +51,10 @@ function useCanReturn(): boolean {
  * After a navigation the keyboard and screen reader start on the new page's
  * title, and on the page's own title again when back uncovers it, instead of
  * falling to the document. Without scrolling: a dashboard keeps its place.
+ * A component of its own: covering or uncovering the page redraws only this,
+ * not the whole bar with its search field.
  */
 function FocusOnArrival({ target }: { target: RefObject<HTMLHeadingElement | null> }) {
-  // A part of its own: covering and uncovering the page redraws this, not the whole bar.
   const covered = useRouteCovered();
   useEffect(() => {
     if (!covered) target.current?.focus({ preventScroll: true });
@@ -65,20 +66,26 @@ function FocusOnArrival({ target }: { target: RefObject<HTMLHeadingElement | nul
  * The search bar is hidden until opened: it is built once the page is up and
  * the main thread has a long idle period, not in the tap that opens the page
  * nor between the frames that bring its content (at once if it is opened
- * before that).
+ * before that). Its own component, so that building it redraws nothing else
+ * of the bar.
  */
-function useSearchBarBuilt(search: PageSearch): boolean {
+function IdleSearchBar({ search, ahead }: { search: PageSearch; ahead: boolean }) {
+  return useSearchBarBuilt(search, ahead) ? <SearchBar search={search} /> : null;
+}
+
+/** With `ahead` false (a page that has no search action) the bar is built only if it is opened. */
+function useSearchBarBuilt(search: PageSearch, ahead: boolean): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return undefined;
     let live = true;
-    whenLongIdle(() => live && setBuilt(true));
+    if (ahead) whenLongIdle(() => live && setBuilt(true));
     const unsubscribe = search.bar.subscribe(() => search.bar.isOpen && setBuilt(true));
     return () => {
       live = false;
       unsubscribe();
     };
-  }, [built, search]);
+  }, [built, search, ahead]);
   return built;
 }
 
@@ -89,7 +96,6 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
   const title = useRef<HTMLHeadingElement>(null);
-  const searchBuilt = useSearchBarBuilt(search);
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
   const leading = leadingControl(page.leadingAction, canReturn);
@@ -162,7 +168,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
           pointerEvents: 'none',
         }}
       >
-        {searchBuilt && <SearchBar search={search} />}
+        <IdleSearchBar search={search} ahead={page.searchMode !== 'none'} />
       </div>
       <FocusOnArrival target={title} />
     </header>
