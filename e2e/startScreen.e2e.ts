@@ -55,3 +55,17 @@ test('without its picture the start page still says what to do, and its button k
   await page.getByText(HOME_TITLE).first().waitFor();
   expect(errors).toEqual([]);
 });
+
+test('the page built behind the start page stays hidden until Start is tapped', async () => {
+  const { page, errors } = await openApp(browser());
+  // A heading of home's body, which cross-fades with search results and so sets its own visibility.
+  const heading = page.getByText('How to Get Free GOLD Vexmoor').first();
+  await heading.waitFor({ state: 'attached' });
+  await page.waitForTimeout(1000);
+  expect(await heading.isVisible()).toBe(false);
+  await screenshot(page, 'start-page-with-home-built-behind');
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect.poll(() => heading.isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+});
