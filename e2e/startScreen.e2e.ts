@@ -69,3 +69,23 @@ test('the page built behind the start page stays hidden until Start is tapped', 
   await expect.poll(() => heading.isVisible()).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test("the page's own stylesheet, written into the page, is not fetched again by the app, and no font is fetched twice", async () => {
+  const requested: string[] = [];
+  const { page, errors } = await openApp(browser(), {
+    beforeLoad: async (page) => {
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    },
+  });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('How to Get Free GOLD Vexmoor').first().waitFor();
+  // Addresses inside differ (the page's copy names them from the page's folder): compared without them.
+  const rules = (text: string) => text.replace(/url\([^)]*\)/g, '').trim();
+  const inlined = (await page.evaluate(() => [...document.querySelectorAll('head style')].map((style) => style.textContent ?? ''))).map(rules);
+  const stylesheets = requested.filter((path) => path.endsWith('.css'));
+  const texts = await Promise.all(stylesheets.map((path) => page.evaluate((url) => fetch(url).then((answer) => answer.text()), path)));
+  expect(texts.map(rules).filter((text) => inlined.includes(text))).toEqual([]);
+  const fonts = requested.filter((path) => path.endsWith('.woff2'));
+  expect(fonts).toEqual([...new Set(fonts)]);
+  expect(errors).toEqual([]);
+});
