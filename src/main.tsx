@@ -150,9 +150,12 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
       afterFrame: platform.scheduler.afterFrame,
       appRoot: root,
     });
-    // The start button's page is all but certain to be next: build it, hidden, while the player looks.
-    if (next) whenIdle(() => navigator.prepare(next.route));
-    whenIdle(() => preloadCustomPageBody().catch(reportError));
+    // The start button's page is all but certain to be next: build it, hidden, while the player looks
+    // (at a first start, once the license dialog is up).
+    void licenseGate.cleared.then(() => {
+      if (next) whenIdle(() => navigator.prepare(next.route));
+      whenIdle(() => preloadCustomPageBody().catch(reportError));
+    });
   };
   createRoot(root).render(
     <AppShell

@@ -40,10 +40,27 @@ export interface LicenseGateDeps {
 }
 
 export class LicenseGate {
+  #cleared: () => void = () => undefined;
+  /**
+   * Resolves once the gate needs nothing more before the player can act: the
+   * agreement was accepted before, or its dialog has been drawn, or the gate
+   * failed. Work that can wait (building the next page ahead) waits for it, so
+   * that at a first start the dialog is not held up behind it.
+   */
+  readonly cleared: Promise<void> = new Promise((resolve) => (this.#cleared = resolve));
+
   constructor(private readonly deps: LicenseGateDeps) {}
 
   /** Once per start, with the root navigator; never rejects. */
   async start(navigatorKey: NavigatorKey): Promise<void> {
+    try {
+      await this.#run(navigatorKey);
+    } finally {
+      this.#cleared();
+    }
+  }
+
+  async #run(navigatorKey: NavigatorKey): Promise<void> {
     const { preferences, reportError } = this.deps;
     try {
       if (await this.#accepted()) return;
@@ -52,14 +69,16 @@ export class LicenseGate {
       content.catch(() => undefined); // handled below, once the frame is drawn
       await new Promise<void>((resolve) => this.deps.scheduler.afterFrame(resolve));
       const { openLicenseDialog, html } = await content;
-      const accepted = await openLicenseDialog({
+      const accepted = openLicenseDialog({
         navigator: navigatorKey.navigator,
         title: this.deps.agreement.title,
         html,
         launcher: this.deps.launcher,
         onDecline: () => void this.#leave(),
       });
-      if (accepted) await preferences.setBool(LICENSE_ACCEPTED_KEY, true);
+      // Built in one frame, opened after it, drawn in the next.
+      this.deps.scheduler.afterFrame(() => this.deps.scheduler.afterFrame(this.#cleared));
+      if (await accepted) await preferences.setBool(LICENSE_ACCEPTED_KEY, true);
     } catch (error) {
       reportError(error);
     }
