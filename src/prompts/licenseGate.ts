@@ -43,8 +43,8 @@ export class LicenseGate {
   #cleared: () => void = () => undefined;
   /**
    * Resolves once the gate needs nothing more before the player can act: the
-   * agreement was accepted before, or its dialog has been drawn, or the gate
-   * failed. Work that can wait (building the next page ahead) waits for it, so
+   * agreement was accepted before, or its dialog is open and has faded in, or
+   * the gate failed. Work that can wait (building the next page ahead) waits for it, so
    * that at a first start the dialog is not held up behind it.
    */
   readonly cleared: Promise<void> = new Promise((resolve) => (this.#cleared = resolve));
@@ -75,9 +75,9 @@ export class LicenseGate {
         html,
         launcher: this.deps.launcher,
         onDecline: () => void this.#leave(),
+        // Not before its entrance has played: on a slow phone the fade would stutter under other work.
+        onShown: this.#cleared,
       });
-      // Built in one frame, opened after it, drawn in the next.
-      this.deps.scheduler.afterFrame(() => this.deps.scheduler.afterFrame(this.#cleared));
       if (await accepted) await preferences.setBool(LICENSE_ACCEPTED_KEY, true);
     } catch (error) {
       reportError(error);

@@ -188,13 +188,11 @@ describe('license agreement gate', () => {
     accepted.view.unmount();
 
     const first = start();
-    await drawFrame(first);
+    await act(async () => undefined);
+    expect(await settled(first.gate.cleared)).toBe(false);
+    // Open (where nothing animates, its entrance is over at once), not answered yet.
+    act(() => first.scheduler.drawFrame());
     await dialog();
-    expect(await settled(first.gate.cleared)).toBe(false);
-    // Opened after the frame that built it, drawn in the next; not answered yet.
-    act(() => first.scheduler.drawFrame());
-    expect(await settled(first.gate.cleared)).toBe(false);
-    act(() => first.scheduler.drawFrame());
     expect(await settled(first.gate.cleared)).toBe(true);
     expect(screen.getByRole('dialog', { name: 'License agreement' })).toBeTruthy();
     first.view.unmount();
