@@ -62,11 +62,13 @@ test('the page built behind the start page stays hidden until Start is tapped', 
   const heading = page.getByText('How to Get Free GOLD Vexmoor').first();
   await heading.waitFor({ state: 'attached' });
   await page.waitForTimeout(1000);
-  expect(await heading.isVisible()).toBe(false);
+  // Seen by the player: not hidden, not transparent, by itself or by a parent.
+  const seen = () => heading.evaluate((element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  expect(await seen()).toBe(false);
   await screenshot(page, 'start-page-with-home-built-behind');
 
   await page.getByRole('button', { name: 'Start' }).click();
-  await expect.poll(() => heading.isVisible()).toBe(true);
+  await expect.poll(seen).toBe(true);
   expect(errors).toEqual([]);
 });
 

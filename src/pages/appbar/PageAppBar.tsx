@@ -50,17 +50,23 @@ function useCanReturn(): boolean {
 }
 
 /**
- * After a navigation the keyboard and screen reader start on the new page's
- * title, and on the page's own title again when back uncovers it, instead of
- * falling to the document. Without scrolling: a dashboard keeps its place.
+ * The page's title. After a navigation the keyboard and screen reader start
+ * on the new page's title, and on the page's own title again when back
+ * uncovers it, instead of falling to the document. Without scrolling: a
+ * dashboard keeps its place.
  */
-function useFocusOnArrival() {
+function PageTitle({ text, style }: { text: string; style: CSSProperties }) {
+  // Only the title reads whether the route is covered: a push or pop that uncovers it redraws nothing else of the bar.
   const covered = useRouteCovered();
   const target = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     if (!covered) target.current?.focus({ preventScroll: true });
   }, [covered]);
-  return target;
+  return (
+    <Typography ref={target} component="h1" tabIndex={-1} noWrap style={style}>
+      {text}
+    </Typography>
+  );
 }
 
 /**
@@ -88,7 +94,6 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   const { reportError } = useServices();
   const { navigator } = useRoutePlace();
   const canReturn = useCanReturn();
-  const title = useFocusOnArrival();
   const searchBuilt = useSearchBarBuilt(search);
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
@@ -131,15 +136,10 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
         )}
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
           {page.showTitle && (
-            <Typography
-              ref={title}
-              component="h1"
-              tabIndex={-1}
-              noWrap
+            <PageTitle
+              text={page.title}
               style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
-            >
-              {page.title}
-            </Typography>
+            />
           )}
         </div>
         {icons.map((action, index) => (
