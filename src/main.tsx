@@ -36,6 +36,7 @@ import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
 import { capacitorTrackingTransparency } from './platform/trackingTransparency';
 import { LicenseGate } from './prompts/licenseGate';
+import { promptFacesLoaded, promptFonts } from './prompts/promptFaces';
 import { RatePromptController } from './prompts/ratePrompt';
 import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
 import { sdkCrashReporter } from './reporting/crashReporting';
@@ -114,6 +115,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     launcher,
     appExit: capacitorAppExit(platformName),
     reportError,
+    facesLoaded: () => promptFacesLoaded(document, promptFonts(muiThemeFor(definition.theme).typography)),
   });
   const ratePrompt = new RatePromptController({
     preferences,

@@ -12,7 +12,6 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import type { Navigator } from '../shell/navigator';
 import { useRoutePlace } from '../shell/routeContext';
-import { promptFacesLoaded, promptFonts } from './promptFaces';
 import './promptDialog.css';
 
 /** Pushes a dialog route; resolves with the value it is closed with, undefined when it was dismissed. */
@@ -35,36 +34,29 @@ interface PromptDialogProps {
 }
 
 /** Opens `dialog` as a modal while it is mounted; focus goes back where it was once it closes. */
-function useModal(dialog: RefObject<HTMLDialogElement | null>, fonts: string, onShown: (() => void) | undefined): void {
+function useModal(dialog: RefObject<HTMLDialogElement | null>, onShown: (() => void) | undefined): void {
   // After the frame that built it: its text is laid out in a task of its own, not in the one that built it.
   useEffect(() => {
     const element = dialog.current;
     if (!element) return undefined;
     const before = document.activeElement;
-    let below: Element[] = [];
-    let closed = false;
-    const open = () => {
-      if (closed) return;
-      // WebViews before iOS 15.4 have no modal dialogs: there it is an open one over the page.
-      if (typeof element.showModal === 'function') element.showModal();
-      else element.setAttribute('open', 'inline');
-      if (onShown) {
-        // Once its entrance has played (at once where there is none, or no way to tell).
-        const entrance = typeof element.getAnimations === 'function' ? element.getAnimations({ subtree: true }) : [];
-        void Promise.allSettled(entrance.map((animation) => animation.finished)).then(onShown);
-      }
-      element.querySelector<HTMLElement>('.prompt-paper')?.focus({ preventScroll: true });
-      // A prompt already open lies below this one: out of reach, and out of the accessibility tree too.
-      below = [...document.querySelectorAll('dialog.prompt-layer[open]:not([aria-hidden])')].filter((other) => other !== element);
-      for (const other of below) other.setAttribute('aria-hidden', 'true');
-    };
-    void promptFacesLoaded(document, fonts.split('\n')).then(open);
+    // WebViews before iOS 15.4 have no modal dialogs: there it is an open one over the page.
+    if (typeof element.showModal === 'function') element.showModal();
+    else element.setAttribute('open', 'inline');
+    if (onShown) {
+      // Once its entrance has played (at once where there is none, or no way to tell).
+      const entrance = typeof element.getAnimations === 'function' ? element.getAnimations({ subtree: true }) : [];
+      void Promise.allSettled(entrance.map((animation) => animation.finished)).then(onShown);
+    }
+    element.querySelector<HTMLElement>('.prompt-paper')?.focus({ preventScroll: true });
+    // A prompt already open lies below this one: out of reach, and out of the accessibility tree too.
+    const below = [...document.querySelectorAll('dialog.prompt-layer[open]:not([aria-hidden])')].filter((other) => other !== element);
+    for (const other of below) other.setAttribute('aria-hidden', 'true');
     return () => {
-      closed = true;
       for (const other of below) other.removeAttribute('aria-hidden');
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
-  }, [dialog, fonts, onShown]);
+  }, [dialog, onShown]);
 }
 
 /** Tab past the last button comes back to the first (and Shift+Tab the other way), never out to the page or the browser. */
@@ -86,7 +78,7 @@ export function PromptDialog({ title, actions, dismissOnOutsideTap, children, on
   const { palette, typography, shadows, shape, transitions } = useTheme();
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
-  useModal(dialog, promptFonts(typography).join('\n'), onShown);
+  useModal(dialog, onShown);
   const close = (result?: unknown) => void navigator.popRoute(route, result);
   const paper: CSSProperties = {
     background: palette.background.paper,

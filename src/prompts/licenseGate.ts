@@ -37,6 +37,8 @@ export interface LicenseGateDeps {
   readonly launcher: UrlLauncher;
   readonly appExit: AppExit;
   readonly reportError: (error: unknown) => void;
+  /** Loads the faces the dialog draws in; it opens once they are in (their own time limit applies). */
+  readonly facesLoaded?: () => Promise<void>;
 }
 
 export class LicenseGate {
@@ -94,7 +96,7 @@ export class LicenseGate {
   }
 
   async #loadContent() {
-    const [dialog, base64] = await Promise.all([import('./LicenseDialog'), this.deps.agreement.text()]);
+    const [dialog, base64] = await Promise.all([import('./LicenseDialog'), this.deps.agreement.text(), this.deps.facesLoaded?.()]);
     return { openLicenseDialog: dialog.openLicenseDialog, html: dialog.agreementHtml(base64) };
   }
 

@@ -1,7 +1,7 @@
 /**
- * The faces a prompt dialog draws its title, text and buttons in. A dialog
- * opens once they have loaded (or after a second at most), so that its text
- * never changes face, and moves, while it fades in.
+ * The faces a prompt dialog draws its title, text and buttons in, loaded
+ * before the license dialog opens at a first start (a second at most), so
+ * that its text never changes face, and moves, while it fades in.
  */
 import type { Theme } from '@mui/material/styles';
 
