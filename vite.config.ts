@@ -46,11 +46,36 @@ function appDefinition(): Plugin {
 }
 
 // The app's own stylesheet is small: written into the page, it costs no
-// render-blocking request before the start screen can be drawn.
+// render-blocking request before the start screen can be drawn. Lazy chunks that
+// import the page's script name its stylesheet among the files they wait for:
+// they must not fetch it again (its fonts would load twice, and each such chunk
+// would wait for one more request).
 function inlineEntryStyles(): Plugin {
   return {
     name: 'inline-entry-styles',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const inlined = new Set(
+          Object.values(bundle).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [...(file.viteMetadata?.importedCss ?? [])] : [])),
+        );
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const files = /__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>/.exec(chunk.code)?.[1];
+          if (!files) continue;
+          const folder = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1);
+          const dropped = new Set(
+            (JSON.parse(files) as string[]).flatMap((file, index) => (inlined.has(folder + file.replace(/^\.\//, '')) ? [index] : [])),
+          );
+          if (dropped.size === 0) continue;
+          chunk.code = chunk.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, indices: string) => {
+            const kept = indices.split(',').filter((index) => index !== '' && !dropped.has(Number(index)));
+            return `__vite__mapDeps([${kept.join(',')}])`;
+          });
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -83,6 +108,8 @@ function contentSecurityPolicy(): Plugin {
     },
   };
 }
+
+const PRELOADED_WITH_DEPENDENCIES = /\/(toolkit|LicenseDialog)-[\w-]+\.js$/;
 
 // Ships on Preact: react and react-dom resolve to preact/compat (half the bytes of React for the same UI).
 export const preactAliases = [
@@ -137,7 +164,9 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'bundle',
     // No <link rel=modulepreload> per dependency of each lazy chunk: adding dozens of them at once after the
     // first frame was itself a long task. A chunk's own imports still load in parallel once it has arrived.
-    modulePreload: false,
+    // The start's own path is the exception: the toolkit's core is fetched with its small wrapper rather than
+    // one round trip after it, and the license dialog's parts with the dialog.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (PRELOADED_WITH_DEPENDENCIES.test(file) ? deps : []) },
     target: 'es2022',
     rolldownOptions: {
       onwarn(warning, warn) {

@@ -195,3 +195,32 @@ test('both prompts at one start, one above the other; each is answered on its ow
   await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!').first().waitFor();
   expect(errors).toEqual([]);
 });
+
+test('the license dialog opens in its own faces, fonts already in, so its text does not change face while it fades in; the page behind Start is built after that', async () => {
+  const { page, errors } = await openApp(browser(), {
+    licenseAccepted: false,
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
+        const seen: { faces: boolean[]; routes: number }[] = [];
+        Object.assign(window, { dialogOpened: seen });
+        new MutationObserver((records) => {
+          for (const { target } of records) {
+            if (!(target instanceof HTMLDialogElement) || !target.open) continue;
+            const faces = [...target.querySelectorAll('h2, button, div')].map((element) => {
+              const { fontStyle, fontWeight, fontFamily } = getComputedStyle(element);
+              return document.fonts.check(`${fontStyle} ${fontWeight} 16px ${fontFamily}`);
+            });
+            seen.push({ faces, routes: document.querySelectorAll('[data-route][inert]').length });
+          }
+        }).observe(document, { attributes: true, attributeFilter: ['open'], subtree: true });
+      });
+    },
+  });
+  await licenseDialog(page).waitFor();
+  const [opened] = await page.evaluate(() => (window as unknown as { dialogOpened: { faces: boolean[]; routes: number }[] }).dialogOpened);
+  expect(opened?.faces.length).toBeGreaterThan(0);
+  expect(opened?.faces.every(Boolean)).toBe(true);
+  // No page is built hidden yet: the page behind Start waits for the dialog to be up.
+  expect(opened?.routes).toBe(0);
+  expect(errors).toEqual([]);
+});

@@ -55,3 +55,39 @@ test('without its picture the start page still says what to do, and its button k
   await page.getByText(HOME_TITLE).first().waitFor();
   expect(errors).toEqual([]);
 });
+
+test('the page built behind the start page stays hidden until Start is tapped', async () => {
+  const { page, errors } = await openApp(browser());
+  // A heading of home's body, which cross-fades with search results and so sets its own visibility.
+  const heading = page.getByText('How to Get Free GOLD Vexmoor').first();
+  await heading.waitFor({ state: 'attached' });
+  await page.waitForTimeout(1000);
+  // Seen by the player: not hidden, not transparent, by itself or by a parent.
+  const seen = () => heading.evaluate((element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  expect(await seen()).toBe(false);
+  await screenshot(page, 'start-page-with-home-built-behind');
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect.poll(seen).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test("the page's own stylesheet, written into the page, is not fetched again by the app, and no font is fetched twice", async () => {
+  const requested: string[] = [];
+  const { page, errors } = await openApp(browser(), {
+    beforeLoad: async (page) => {
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    },
+  });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('How to Get Free GOLD Vexmoor').first().waitFor();
+  // Addresses inside differ (the page's copy names them from the page's folder): compared without them.
+  const rules = (text: string) => text.replace(/url\([^)]*\)/g, '').trim();
+  const inlined = (await page.evaluate(() => [...document.querySelectorAll('head style')].map((style) => style.textContent ?? ''))).map(rules);
+  const stylesheets = requested.filter((path) => path.endsWith('.css'));
+  const texts = await Promise.all(stylesheets.map((path) => page.evaluate((url) => fetch(url).then((answer) => answer.text()), path)));
+  expect(texts.map(rules).filter((text) => inlined.includes(text))).toEqual([]);
+  const fonts = requested.filter((path) => path.endsWith('.woff2'));
+  expect(fonts).toEqual([...new Set(fonts)]);
+  expect(errors).toEqual([]);
+});

@@ -36,6 +36,7 @@ import { capacitorSystemBars } from './platform/systemBars';
 import { browserSystemBack } from './platform/systemBack';
 import { capacitorTrackingTransparency } from './platform/trackingTransparency';
 import { LicenseGate } from './prompts/licenseGate';
+import { promptFacesLoaded, promptFonts } from './prompts/promptFaces';
 import { RatePromptController } from './prompts/ratePrompt';
 import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
 import { sdkCrashReporter } from './reporting/crashReporting';
@@ -114,6 +115,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
     launcher,
     appExit: capacitorAppExit(platformName),
     reportError,
+    facesLoaded: () => promptFacesLoaded(document, promptFonts(muiThemeFor(definition.theme).typography)),
   });
   const ratePrompt = new RatePromptController({
     preferences,
@@ -150,9 +152,12 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
       afterFrame: platform.scheduler.afterFrame,
       appRoot: root,
     });
-    // The start button's page is all but certain to be next: build it, hidden, while the player looks.
-    if (next) whenIdle(() => navigator.prepare(next.route));
-    whenIdle(() => preloadCustomPageBody().catch(reportError));
+    // The start button's page is all but certain to be next: build it, hidden, while the player looks
+    // (at a first start, once the license dialog is up).
+    void licenseGate.cleared.then(() => {
+      if (next) whenIdle(() => navigator.prepare(next.route));
+      whenIdle(() => preloadCustomPageBody().catch(reportError));
+    });
   };
   createRoot(root).render(
     <AppShell

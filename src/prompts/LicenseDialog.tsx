@@ -22,6 +22,8 @@ export interface LicenseDialogRequest {
   readonly launcher: UrlLauncher;
   /** DECLINE: the dialog stays open unless the app ends. */
   readonly onDecline: () => void;
+  /** Told once the dialog is open and its entrance has played. */
+  readonly onShown?: () => void;
 }
 
 function AgreementText({ html, launcher }: { html: string; launcher: UrlLauncher }) {
@@ -43,13 +45,13 @@ function AgreementText({ html, launcher }: { html: string; launcher: UrlLauncher
 }
 
 /** Resolves with true once ACCEPT has closed the dialog, or with undefined when back dismissed it. */
-export function openLicenseDialog({ navigator, title, html, launcher, onDecline }: LicenseDialogRequest): Promise<true | undefined> {
+export function openLicenseDialog({ navigator, title, html, launcher, onDecline, onShown }: LicenseDialogRequest): Promise<true | undefined> {
   const actions: readonly PromptAction[] = [
     { label: 'DECLINE', onPress: () => onDecline() },
     { label: 'ACCEPT', onPress: (close) => close(true) },
   ];
   return pushDialog<true>(navigator, () => (
-    <PromptDialog title={title} actions={actions} dismissOnOutsideTap={false}>
+    <PromptDialog title={title} actions={actions} dismissOnOutsideTap={false} onShown={onShown}>
       <AgreementText html={html} launcher={launcher} />
     </PromptDialog>
   ));

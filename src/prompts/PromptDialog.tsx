@@ -29,10 +29,12 @@ interface PromptDialogProps {
   readonly actions: readonly PromptAction[];
   readonly dismissOnOutsideTap: boolean;
   readonly children: ReactNode;
+  /** Told once the dialog is open and its entrance has played; the same function for the dialog's life. */
+  readonly onShown?: () => void;
 }
 
 /** Opens `dialog` as a modal while it is mounted; focus goes back where it was once it closes. */
-function useModal(dialog: RefObject<HTMLDialogElement | null>): void {
+function useModal(dialog: RefObject<HTMLDialogElement | null>, onShown: (() => void) | undefined): void {
   // After the frame that built it: its text is laid out in a task of its own, not in the one that built it.
   useEffect(() => {
     const element = dialog.current;
@@ -41,6 +43,11 @@ function useModal(dialog: RefObject<HTMLDialogElement | null>): void {
     // WebViews before iOS 15.4 have no modal dialogs: there it is an open one over the page.
     if (typeof element.showModal === 'function') element.showModal();
     else element.setAttribute('open', 'inline');
+    if (onShown) {
+      // Once its entrance has played (at once where there is none, or no way to tell).
+      const entrance = typeof element.getAnimations === 'function' ? element.getAnimations({ subtree: true }) : [];
+      void Promise.allSettled(entrance.map((animation) => animation.finished)).then(onShown);
+    }
     element.querySelector<HTMLElement>('.prompt-paper')?.focus({ preventScroll: true });
     // A prompt already open lies below this one: out of reach, and out of the accessibility tree too.
     const below = [...document.querySelectorAll('dialog.prompt-layer[open]:not([aria-hidden])')].filter((other) => other !== element);
@@ -49,7 +56,7 @@ function useModal(dialog: RefObject<HTMLDialogElement | null>): void {
       for (const other of below) other.removeAttribute('aria-hidden');
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
-  }, [dialog]);
+  }, [dialog, onShown]);
 }
 
 /** Tab past the last button comes back to the first (and Shift+Tab the other way), never out to the page or the browser. */
@@ -66,12 +73,12 @@ function keepFocusInside(event: KeyboardEvent<HTMLDialogElement>): void {
   (event.shiftKey ? last : first).focus();
 }
 
-export function PromptDialog({ title, actions, dismissOnOutsideTap, children }: PromptDialogProps) {
+export function PromptDialog({ title, actions, dismissOnOutsideTap, children, onShown }: PromptDialogProps) {
   const { navigator, route } = useRoutePlace();
   const { palette, typography, shadows, shape, transitions } = useTheme();
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
-  useModal(dialog);
+  useModal(dialog, onShown);
   const close = (result?: unknown) => void navigator.popRoute(route, result);
   const paper: CSSProperties = {
     background: palette.background.paper,

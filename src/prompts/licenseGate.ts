@@ -37,13 +37,32 @@ export interface LicenseGateDeps {
   readonly launcher: UrlLauncher;
   readonly appExit: AppExit;
   readonly reportError: (error: unknown) => void;
+  /** Loads the faces the dialog draws in; it opens once they are in (their own time limit applies). */
+  readonly facesLoaded?: () => Promise<void>;
 }
 
 export class LicenseGate {
+  #cleared: () => void = () => undefined;
+  /**
+   * Resolves once the gate needs nothing more before the player can act: the
+   * agreement was accepted before, or its dialog is open and has faded in, or
+   * the gate failed. Work that can wait (building the next page ahead) waits for it, so
+   * that at a first start the dialog is not held up behind it.
+   */
+  readonly cleared: Promise<void> = new Promise((resolve) => (this.#cleared = resolve));
+
   constructor(private readonly deps: LicenseGateDeps) {}
 
   /** Once per start, with the root navigator; never rejects. */
   async start(navigatorKey: NavigatorKey): Promise<void> {
+    try {
+      await this.#run(navigatorKey);
+    } finally {
+      this.#cleared();
+    }
+  }
+
+  async #run(navigatorKey: NavigatorKey): Promise<void> {
     const { preferences, reportError } = this.deps;
     try {
       if (await this.#accepted()) return;
@@ -52,14 +71,16 @@ export class LicenseGate {
       content.catch(() => undefined); // handled below, once the frame is drawn
       await new Promise<void>((resolve) => this.deps.scheduler.afterFrame(resolve));
       const { openLicenseDialog, html } = await content;
-      const accepted = await openLicenseDialog({
+      const accepted = openLicenseDialog({
         navigator: navigatorKey.navigator,
         title: this.deps.agreement.title,
         html,
         launcher: this.deps.launcher,
         onDecline: () => void this.#leave(),
+        // Not before its entrance has played: on a slow phone the fade would stutter under other work.
+        onShown: this.#cleared,
       });
-      if (accepted) await preferences.setBool(LICENSE_ACCEPTED_KEY, true);
+      if (await accepted) await preferences.setBool(LICENSE_ACCEPTED_KEY, true);
     } catch (error) {
       reportError(error);
     }
@@ -75,7 +96,7 @@ export class LicenseGate {
   }
 
   async #loadContent() {
-    const [dialog, base64] = await Promise.all([import('./LicenseDialog'), this.deps.agreement.text()]);
+    const [dialog, base64] = await Promise.all([import('./LicenseDialog'), this.deps.agreement.text(), this.deps.facesLoaded?.()]);
     return { openLicenseDialog: dialog.openLicenseDialog, html: dialog.agreementHtml(base64) };
   }
 

@@ -6,28 +6,37 @@
  * that the push that shows one keeps what is built. A prepared route is built
  * in slices in idle time; its push draws whatever is still missing at once.
  */
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
 import { RouteContext, RouteCoveredContext, RouteShownContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { SlicedBuild, SlicedBuildScope } from './slices';
 import { whenIdle } from './warmUp';
 
-function RouteLayer({ place, covered, children }: { place: RoutePlace; covered: boolean; children: ReactNode }) {
+/** A covered route is hidden through and through; a prepared one is drawn transparent, so its push restyles one element instead of all of them. */
+function layerStyle(covered: boolean, prepared: boolean): CSSProperties | undefined {
+  if (covered) return { visibility: 'hidden' };
+  if (prepared) return { opacity: 0 };
+  return undefined;
+}
+
+function RouteLayer({ place, covered, prepared, children }: { place: RoutePlace; covered: boolean; prepared: boolean; children: ReactNode }) {
   const { route } = place;
   const isPage = route.kind === 'page';
+  const hidden = covered || prepared;
   const shown = useRef(false);
-  if (!covered) shown.current = true;
+  if (!hidden) shown.current = true;
   return (
     <RouteContext.Provider value={place}>
       <RouteShownContext.Provider value={shown.current}>
-        <RouteCoveredContext.Provider value={covered}>
+        <RouteCoveredContext.Provider value={hidden}>
           <div
             className={isPage ? 'route-layer route-page' : 'route-layer route-overlay'}
             data-route={route.name ?? ''}
-            aria-hidden={covered || undefined}
-            inert={covered || undefined}
-            style={covered ? { visibility: 'hidden' } : undefined}
+            data-covered={covered || undefined}
+            aria-hidden={hidden || undefined}
+            inert={hidden || undefined}
+            style={layerStyle(covered, prepared)}
           >
             {children}
           </div>
@@ -44,7 +53,7 @@ function RouteHost({ navigator, route, covered, prepared, onError, failedScreen 
   const slices = useMemo(() => (prepared ? new SlicedBuild(whenIdle) : undefined), [prepared]);
   useEffect(() => () => slices?.stop(), [slices]);
   return (
-    <RouteLayer place={place} covered={covered || prepared}>
+    <RouteLayer place={place} covered={covered} prepared={prepared}>
       <SlicedBuildScope value={slices}>
         <RouteErrorBoundary onError={onError} fallback={failedScreen?.()}>
           {screen}

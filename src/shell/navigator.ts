@@ -125,8 +125,13 @@ export class Navigator {
     return result;
   }
 
-  /** A page to return to exists below `route`. */
+  /**
+   * A page to return to exists below `route`. A prepared route answers as it
+   * will once pushed on top of the stack, so that the push changes nothing it
+   * draws from this (a back button).
+   */
   canPopFrom(route: Route): boolean {
+    if (this.#prepared.some((r) => r.id === route.id)) return this.#routes.length > 0;
     return this.#routes.findIndex((r) => r.id === route.id) > 0;
   }
 

@@ -141,7 +141,7 @@ describe('page frames', () => {
     act(() => scheduler.drawFrame());
     const layer = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
     expect(layer.hasAttribute('inert')).toBe(true);
-    expect(layer.style.visibility).toBe('hidden');
+    expect(layer.style.opacity).toBe('0');
     expect(within(layer).queryByRole('complementary', { name: 'Banner ad' })).toBeNull();
     expect(ads.nativeSlotFor).not.toHaveBeenCalled();
     expect(maybeShow).toHaveBeenCalledTimes(1);

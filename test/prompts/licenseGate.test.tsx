@@ -24,10 +24,16 @@ function start({
   text = AGREEMENT,
   launcher = fakeLauncher(),
   exit = vi.fn<AppExit['exit']>(async () => false),
-}: { store?: Store; text?: string; launcher?: ReturnType<typeof fakeLauncher>; exit?: AppExit['exit'] } = {}) {
+}: { store?: Store; text?: string | Error; launcher?: ReturnType<typeof fakeLauncher>; exit?: AppExit['exit'] } = {}) {
   const scheduler = manualScheduler();
   const definition = testDefinition([entry(testDashboard('/start', { title: 'Start page' }))], {
-    licenseAgreement: { title: 'License agreement', text: async () => base64(text) },
+    licenseAgreement: {
+      title: 'License agreement',
+      text: async () => {
+        if (text instanceof Error) throw text;
+        return base64(text);
+      },
+    },
   });
   const errors: unknown[] = [];
   const gate = new LicenseGate({
@@ -43,8 +49,12 @@ function start({
     platform: fakePlatform({ scheduler, preferences: store, launcher }),
     startLicenseGate: (key) => void (started = gate.start(key)),
   });
-  return { ...app, store, scheduler, launcher, exit, gateErrors: errors, finished: () => started };
+  return { ...app, gate, store, scheduler, launcher, exit, gateErrors: errors, finished: () => started };
 }
+
+/** Whether `promise` has settled by the time the pending tasks have run. */
+const settled = (promise: Promise<unknown>) =>
+  Promise.race([promise.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 0))]);
 
 const dialog = () => screen.findByRole('dialog', { name: 'License agreement' });
 const noDialog = () => expect(screen.queryByRole('dialog')).toBeNull();
@@ -170,5 +180,26 @@ describe('license agreement gate', () => {
     expect(canOpen).not.toHaveBeenCalled();
     expect([app.errors, app.gateErrors]).toEqual([[], []]);
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  test('work that waits for the gate goes on at once when accepted before, at a first start once the dialog is drawn, and after a failure', async () => {
+    const accepted = start({ store: fakePreferences({ licenseAgreementAccepted: true }) });
+    expect(await settled(accepted.gate.cleared)).toBe(true);
+    accepted.view.unmount();
+
+    const first = start();
+    await act(async () => undefined);
+    expect(await settled(first.gate.cleared)).toBe(false);
+    // Open (where nothing animates, its entrance is over at once), not answered yet.
+    act(() => first.scheduler.drawFrame());
+    await dialog();
+    expect(await settled(first.gate.cleared)).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'License agreement' })).toBeTruthy();
+    first.view.unmount();
+
+    const failed = start({ text: new Error('chunk gone') });
+    await drawFrame(failed);
+    expect(await settled(failed.gate.cleared)).toBe(true);
+    expect(failed.gateErrors).toHaveLength(1);
   });
 });

@@ -28,6 +28,18 @@ describe('route table and page lookup', () => {
     expect(table.get('/home')?.()).toBe('dashboard:First home');
   });
 
+  test('a prepared route tells whether it can be left as it will once pushed; pushed, it is the same route', () => {
+    const navigator = new Navigator(new Map([['/start', () => null], ['/home', () => null]]), []);
+    void navigator.pushNamed('/start');
+    navigator.prepare('/home');
+    const [prepared] = navigator.prepared;
+    expect(navigator.canPopFrom(prepared!)).toBe(true);
+    void navigator.pushNamed('/home');
+    expect(navigator.routes.at(-1)).toBe(prepared);
+    expect(navigator.canPopFrom(prepared!)).toBe(true);
+    expect(navigator.canPopFrom(navigator.routes[0]!)).toBe(false);
+  });
+
   test('pushing a name that is not in the table throws and pushes nothing', () => {
     const navigator = new Navigator(new Map([['/home', () => null]]), []);
     void navigator.pushNamed('/home');
