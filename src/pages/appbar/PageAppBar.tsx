@@ -6,7 +6,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
@@ -93,8 +93,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
   const leading = leadingControl(page.leadingAction, canReturn);
-  const { icons, overflow } = layoutActions(actions);
-  const context = { navigator };
+  const { icons, overflow } = useMemo(() => layoutActions(actions), [actions]);
 
   const openOverflow = useCallback(
     (event: MouseEvent<HTMLElement>) => {
@@ -109,61 +108,70 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
     [navigator, theme, overflow, reportError],
   );
 
+  // The same elements while only the shadow changes: content scrolling under the bar redraws the bar alone.
+  const inside = useMemo(
+    () => (
+      <>
+        <Toolbar disableGutters style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
+          {leading !== 'none' && (
+            <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+              {leading === 'menu' ? (
+                <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} disabled={!onOpenDrawer}>
+                  <Icon codePoint={0xe3dc} style={bar.iconStyle} />
+                </IconButton>
+              ) : (
+                <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+                  <Icon codePoint={0xe092} style={bar.iconStyle} />
+                </IconButton>
+              )}
+            </div>
+          )}
+          <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
+            {page.showTitle && (
+              <Typography
+                ref={title}
+                component="h1"
+                tabIndex={-1}
+                noWrap
+                style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
+              >
+                {page.title}
+              </Typography>
+            )}
+          </div>
+          {icons.map((action, index) => (
+            <ActionIcon key={index} action={action} style={bar.actionIconStyle} onSelect={() => action.onSelected({ navigator })} />
+          ))}
+          {overflow.length > 0 && (
+            <IconButton aria-label="Show menu" title="Show menu" aria-haspopup="menu" onClick={openOverflow}>
+              <Icon codePoint={0xe404} style={bar.actionIconStyle} />
+            </IconButton>
+          )}
+        </Toolbar>
+        {/* The bar sets its own pointer events: it takes taps only while open. */}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: searchCoversInset ? 0 : STATUS_BAR_INSET,
+            height: searchCoversInset ? `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` : TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
+        >
+          {searchBuilt && <SearchBar search={search} />}
+        </div>
+      </>
+    ),
+    [leading, onOpenDrawer, navigator, bar, page, title, icons, overflow, openOverflow, searchCoversInset, searchBuilt, search],
+  );
   return (
     <AppBar
       position="relative"
       elevation={barElevation(colour, scrolledUnder)}
       style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET }}
     >
-      <Toolbar disableGutters style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
-        {leading !== 'none' && (
-          <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-            {leading === 'menu' ? (
-              <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} disabled={!onOpenDrawer}>
-                <Icon codePoint={0xe3dc} style={bar.iconStyle} />
-              </IconButton>
-            ) : (
-              <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-                <Icon codePoint={0xe092} style={bar.iconStyle} />
-              </IconButton>
-            )}
-          </div>
-        )}
-        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
-          {page.showTitle && (
-            <Typography
-              ref={title}
-              component="h1"
-              tabIndex={-1}
-              noWrap
-              style={{ margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
-            >
-              {page.title}
-            </Typography>
-          )}
-        </div>
-        {icons.map((action, index) => (
-          <ActionIcon key={index} action={action} style={bar.actionIconStyle} onSelect={() => action.onSelected(context)} />
-        ))}
-        {overflow.length > 0 && (
-          <IconButton aria-label="Show menu" title="Show menu" aria-haspopup="menu" onClick={openOverflow}>
-            <Icon codePoint={0xe404} style={bar.actionIconStyle} />
-          </IconButton>
-        )}
-      </Toolbar>
-      {/* The bar sets its own pointer events: it takes taps only while open. */}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: searchCoversInset ? 0 : STATUS_BAR_INSET,
-          height: searchCoversInset ? `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` : TOOLBAR_HEIGHT,
-          pointerEvents: 'none',
-        }}
-      >
-        {searchBuilt && <SearchBar search={search} />}
-      </div>
+      {inside}
     </AppBar>
   );
 }
