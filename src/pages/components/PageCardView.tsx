@@ -12,7 +12,8 @@ import { whenIdle } from '../../shell/warmUp';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { useThemeDefinition } from '../ThemeScope';
-import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from './cardParts';
+import { CardBorder, CardPlace, CoverImage, outlineClass } from './cardParts';
+import { styleClass } from './styleClass';
 
 /**
  * A card on screen is the likely next tap: the packaged document it opens is
@@ -46,15 +47,14 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
     <CardPlace margin={card.margin}>
       <button
         type="button"
-        className={`page-card ${OUTLINE_CLASS}`}
+        className={`page-card ${outlineClass(card.shape, card.backgroundColour)}`}
         aria-label={hiddenTitle ? card.title : undefined}
         // Not awaited: the navigation may be held back by an ad and finish later.
         onClick={() => navigateToPage(card.target)}
-        style={outlineStyle(card.shape, card.backgroundColour)}
       >
         {card.image && <CoverImage path={card.image} />}
-        <span className="card-band" style={{ backgroundColor: css(card.titleBackground) }}>
-          <span className="card-title" style={titleStyle}>
+        <span className={`card-band ${styleClass({ backgroundColor: css(card.titleBackground) })}`}>
+          <span className={`card-title ${styleClass(titleStyle)}`}>
             {card.title}
           </span>
         </span>

@@ -7,11 +7,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { CardShape, Colour, Insets } from '../../definition/records';
 import { useServices } from '../../shell/services';
+import { styleClass } from './styleClass';
 
 /** Fills the grid place; the card's margin lies inside it. */
 export function CardPlace({ margin, children }: { margin: Insets; children: ReactNode }) {
   return (
-    <div className="card-place" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
+    <div className={`card-place ${styleClass({ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` })}`}>
       {children}
     </div>
   );
@@ -25,14 +26,18 @@ export function outlineStyle(shape: CardShape, colour: Colour): CSSProperties {
   return { borderRadius: shape.cornerRadius, backgroundColor: css(colour) };
 }
 
+/** `OUTLINE_CLASS` with the class of the outline's own style. */
+export function outlineClass(shape: CardShape, colour: Colour): string {
+  return `${OUTLINE_CLASS} ${styleClass(outlineStyle(shape, colour))}`;
+}
+
 /** The border, drawn inside the outline over the content. */
 export function CardBorder({ shape }: { shape: CardShape }) {
   if (!shape.borderDrawn || shape.borderWidth <= 0) return null;
   return (
     <span
       aria-hidden="true"
-      className="card-border"
-      style={{ border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`, borderRadius: shape.cornerRadius }}
+      className={`card-border ${styleClass({ border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`, borderRadius: shape.cornerRadius })}`}
     />
   );
 }
