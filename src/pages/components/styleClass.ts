@@ -43,12 +43,13 @@ const declarationsOf = (style: CSSProperties) =>
  * like) as the inline style it replaces did.
  */
 export function styleClass(style: CSSProperties): string {
-  const declarations = declarationsOf(style);
-  const key = declarations.map(([name, value]) => `${name}:${value}`).join(';');
   const target = typeof document === 'undefined' ? undefined : sheetOf(document);
   if (!target) return '';
+  // Looked up by the style as written: a tile pays for converting it only the first time.
+  const key = JSON.stringify(style);
   const known = target.classes.get(key);
   if (known !== undefined) return known;
+  const declarations = declarationsOf(style);
   const name = `ds${target.classes.size}`;
   const index = target.sheet.insertRule(`.${name}.${name}{}`, target.sheet.cssRules.length);
   const rule = target.sheet.cssRules[index] as CSSStyleRule;
