@@ -2,15 +2,16 @@
  * Parts shared by the card components: the place with its margin, the clipped
  * outline, its border and a cover image. What every card shares is in the
  * page stylesheet's classes; only what the definition decides is set here.
+ * The parts are plain calls, not components: a card costs one component.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { CardShape, Colour, Insets } from '../../definition/records';
 import { useServices } from '../../shell/services';
 import { styleClass } from './styleClass';
 
 /** Fills the grid place; the card's margin lies inside it. */
-export function CardPlace({ margin, children }: { margin: Insets; children: ReactNode }) {
+export function cardPlace(margin: Insets, children: ReactNode): ReactElement {
   return (
     <div className={`card-place ${styleClass({ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` })}`}>
       {children}
@@ -32,7 +33,7 @@ export function outlineClass(shape: CardShape, colour: Colour): string {
 }
 
 /** The border, drawn inside the outline over the content. */
-export function CardBorder({ shape }: { shape: CardShape }) {
+export function cardBorder(shape: CardShape): ReactElement | null {
   if (!shape.borderDrawn || shape.borderWidth <= 0) return null;
   return (
     <span
@@ -42,8 +43,13 @@ export function CardBorder({ shape }: { shape: CardShape }) {
   );
 }
 
+/** An image scaled to cover its box, centred; decorative. */
+export function coverImage(url: string): ReactElement {
+  return <img className="cover-image" src={url} alt="" decoding="async" draggable={false} />;
+}
+
 /** A packaged image scaled to cover its box, centred; decorative. */
 export function CoverImage({ path }: { path: string }) {
   const { assets } = useServices().platform;
-  return <img className="cover-image" src={assets.urlOf(path)} alt="" decoding="async" draggable={false} />;
+  return coverImage(assets.urlOf(path));
 }
