@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { ComponentGroup, PageCard, PageDefinition } from '../../src/definition/records';
 import { removeFirstEqual } from '../../src/pages/grid/removal';
 import { SETTLE_MS } from '../../src/pages/grid/visibleWindow';
 import type { manualScheduler } from '../fakes/platform';
+import { ImmediateResizeObserver } from '../fakes/resizeObserver';
 import { entry, testCard, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
 import { renderApp } from '../harness';
 import { carousel, failingAds, header, linksTo, nativeAd, phoneLayout, screens } from './dashboards';
@@ -123,6 +124,18 @@ describe('component grid', () => {
     const components: Record<string, PageCard> = {};
     for (let i = 0; i < 10_000; i++) components[`card_${i}`] = testCard(target, { title: `Card ${i}` });
     const page = testDashboard('/many', { componentLinks: linksTo('/many', components), gridColumns: 3 });
+    // Observers that a test can make report a size again.
+    const observers: RecordingResizeObserver[] = [];
+    class RecordingResizeObserver extends ImmediateResizeObserver {
+      constructor(private readonly notify: ResizeObserverCallback) {
+        super(notify);
+        observers.push(this);
+      }
+      report(target: Element, size: { width: number; height: number }) {
+        this.notify([{ target, contentRect: size as DOMRectReadOnly } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', RecordingResizeObserver);
     const { view, services } = renderApp(testDefinition([entry(page, components), entry(target)]), screens);
     const scheduler = services.platform.scheduler as ReturnType<typeof manualScheduler>;
 
@@ -144,5 +157,18 @@ describe('component grid', () => {
     // Once the view is still, half a screen on either side is built too, ready for the next scroll.
     act(() => scheduler.advance(SETTLE_MS));
     expect(built()).toEqual(Array.from({ length: 42 }, (_, i) => `Card ${2988 + i}`));
+
+    // The grid growing (a tile measured) builds nothing by itself, even with the view already moved:
+    // the scroll reports that move in its own event, and builds once.
+    const grid = view.container.querySelector<HTMLElement>('.grid-slot')!.parentElement!;
+    act(() => {
+      scroller.scrollTop = 240_000;
+      for (const observer of observers) observer.report(grid, { width: 360, height: 1_300_000 });
+    });
+    expect(built()).toEqual(Array.from({ length: 42 }, (_, i) => `Card ${2988 + i}`));
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(built()).toEqual(Array.from({ length: 24 }, (_, i) => `Card ${5997 + i}`));
   });
 });

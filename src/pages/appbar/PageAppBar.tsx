@@ -4,7 +4,7 @@
  */
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type RefObject } from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
@@ -99,8 +99,7 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   const bar = theme.titleBar;
   const colour = bar.background ?? theme.derived.primary;
   const leading = leadingControl(page.leadingAction, canReturn);
-  const { icons, overflow } = layoutActions(actions);
-  const context = { navigator };
+  const { icons, overflow } = useMemo(() => layoutActions(actions), [actions]);
 
   const openOverflow = useCallback(
     (event: MouseEvent<HTMLElement>) => {
@@ -116,60 +115,69 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   );
 
   // Plain elements in the toolkit's look: the bar is drawn in the tap that opens every page, and its
-  // toolkit parts would work out their styles at each of those draws.
+  // toolkit parts would work out their styles at each of those draws. The same elements while only the
+  // shadow changes: content scrolling under the bar redraws the bar alone.
+  const inside = useMemo(
+    () => (
+      <>
+        <div className="title-bar-row" style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
+          {leading !== 'none' && (
+            <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+              {leading === 'menu' ? (
+                <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} disabled={!onOpenDrawer}>
+                  <Icon codePoint={0xe3dc} style={bar.iconStyle} />
+                </IconButton>
+              ) : (
+                <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+                  <Icon codePoint={0xe092} style={bar.iconStyle} />
+                </IconButton>
+              )}
+            </div>
+          )}
+          <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
+            {page.showTitle && (
+              <h1
+                ref={title}
+                tabIndex={-1}
+                className="title-bar-title"
+                style={{ ...mui.typography.body1, margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
+              >
+                {page.title}
+              </h1>
+            )}
+          </div>
+          {icons.map((action, index) => (
+            <ActionIcon key={index} action={action} style={bar.actionIconStyle} onSelect={() => action.onSelected({ navigator })} />
+          ))}
+          {overflow.length > 0 && (
+            <IconButton aria-label="Show menu" title="Show menu" aria-haspopup="menu" onClick={openOverflow}>
+              <Icon codePoint={0xe404} style={bar.actionIconStyle} />
+            </IconButton>
+          )}
+        </div>
+        {/* The bar sets its own pointer events: it takes taps only while open. */}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: searchCoversInset ? 0 : STATUS_BAR_INSET,
+            height: searchCoversInset ? `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` : TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
+        >
+          <IdleSearchBar search={search} ahead={page.searchMode !== 'none'} />
+        </div>
+      </>
+    ),
+    [leading, onOpenDrawer, navigator, bar, page, title, mui, icons, overflow, openOverflow, searchCoversInset, search],
+  );
   return (
     <header
       className="title-bar"
       style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET, boxShadow: mui.shadows[barElevation(colour, scrolledUnder)] }}
     >
-      <div className="title-bar-row" style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, paddingRight: 4 }}>
-        {leading !== 'none' && (
-          <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-            {leading === 'menu' ? (
-              <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} disabled={!onOpenDrawer}>
-                <Icon codePoint={0xe3dc} style={bar.iconStyle} />
-              </IconButton>
-            ) : (
-              <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-                <Icon codePoint={0xe092} style={bar.iconStyle} />
-              </IconButton>
-            )}
-          </div>
-        )}
-        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
-          {page.showTitle && (
-            <h1
-              ref={title}
-              tabIndex={-1}
-              className="title-bar-title"
-              style={{ ...mui.typography.body1, margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
-            >
-              {page.title}
-            </h1>
-          )}
-        </div>
-        {icons.map((action, index) => (
-          <ActionIcon key={index} action={action} style={bar.actionIconStyle} onSelect={() => action.onSelected(context)} />
-        ))}
-        {overflow.length > 0 && (
-          <IconButton aria-label="Show menu" title="Show menu" aria-haspopup="menu" onClick={openOverflow}>
-            <Icon codePoint={0xe404} style={bar.actionIconStyle} />
-          </IconButton>
-        )}
-      </div>
-      {/* The bar sets its own pointer events: it takes taps only while open. */}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: searchCoversInset ? 0 : STATUS_BAR_INSET,
-          height: searchCoversInset ? `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` : TOOLBAR_HEIGHT,
-          pointerEvents: 'none',
-        }}
-      >
-        <IdleSearchBar search={search} ahead={page.searchMode !== 'none'} />
-      </div>
+      {inside}
       <FocusOnArrival target={title} />
     </header>
   );

@@ -7,7 +7,7 @@ import type { NativeAdCard } from '../../definition/records';
 import { WhenShown } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
 import { useRemoveComponent } from '../grid/RemoveComponent';
-import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from './cardParts';
+import { cardBorder, cardPlace, coverImage, outlineClass } from './cardParts';
 
 function NativeAdFill({ card }: { card: NativeAdCard }) {
   const { ads } = useServices();
@@ -18,16 +18,16 @@ function NativeAdFill({ card }: { card: NativeAdCard }) {
 }
 
 export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  return (
-    <CardPlace margin={card.margin}>
-      <div className={OUTLINE_CLASS} style={outlineStyle(card.shape, card.colour)}>
-        <CoverImage path={card.backgroundImage} />
-        {/* A page built ahead asks for its ad when it is shown. */}
-        <WhenShown>
-          <NativeAdFill card={card} />
-        </WhenShown>
-        <CardBorder shape={card.shape} />
-      </div>
-    </CardPlace>
+  const { assets } = useServices().platform;
+  return cardPlace(
+    card.margin,
+    <div className={outlineClass(card.shape, card.colour)}>
+      {coverImage(assets.urlOf(card.backgroundImage))}
+      {/* A page built ahead asks for its ad when it is shown. */}
+      <WhenShown>
+        <NativeAdFill card={card} />
+      </WhenShown>
+      {cardBorder(card.shape)}
+    </div>,
   );
 });

@@ -8,12 +8,13 @@ import { alphaOf, css } from '../../definition/colour';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { PageCard, PageDefinition } from '../../definition/records';
 import { useShownOnce } from '../../shell/routeContext';
-import { useServices } from '../../shell/services';
+import { useServices, type AppServices } from '../../shell/services';
 import { whenIdle } from '../../shell/warmUp';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { useThemeDefinition } from '../ThemeScope';
-import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from './cardParts';
+import { cardBorder, cardPlace, coverImage, outlineClass } from './cardParts';
+import { styleClass } from './styleClass';
 
 /**
  * A card on screen is the likely next tap: the packaged document it opens is
@@ -21,8 +22,7 @@ import { CardBorder, CardPlace, CoverImage, OUTLINE_CLASS, outlineStyle } from '
  * without waiting for its files (they are in the app, so this costs no data),
  * and the toolkit theme of its page is built then too, not in the tap.
  */
-function useReadAhead(target: PageDefinition): void {
-  const { packagedDocuments, platform } = useServices();
+function useReadAhead(target: PageDefinition, { packagedDocuments, platform }: AppServices): void {
   const shown = useShownOnce();
   const assetPath = target.kind === 'CustomPage' ? target.assetPath : undefined;
   const pageTheme = target.pageTheme;
@@ -42,31 +42,30 @@ function useReadAhead(target: PageDefinition): void {
 
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const navigateToPage = useNavigateToPage();
-  useReadAhead(card.target);
+  const services = useServices();
+  useReadAhead(card.target, services);
   const theme = useThemeDefinition();
   const titleStyle = card.titleStyle
     ? textStyleCss(card.titleStyle)
     : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
   // A title drawn invisible still names the button.
   const hiddenTitle = card.titleStyle !== undefined && alphaOf(card.titleStyle.colour) === 0;
-  return (
-    <CardPlace margin={card.margin}>
-      <button
-        type="button"
-        className={`page-card ${OUTLINE_CLASS}`}
-        aria-label={hiddenTitle ? card.title : undefined}
-        // Not awaited: the navigation may be held back by an ad and finish later.
-        onClick={() => navigateToPage(card.target)}
-        style={outlineStyle(card.shape, card.backgroundColour)}
-      >
-        {card.image && <CoverImage path={card.image} />}
-        <span className="card-band" style={{ backgroundColor: css(card.titleBackground) }}>
-          <span className="card-title" style={titleStyle}>
-            {card.title}
-          </span>
+  return cardPlace(
+    card.margin,
+    <button
+      type="button"
+      className={`page-card ${outlineClass(card.shape, card.backgroundColour)}`}
+      aria-label={hiddenTitle ? card.title : undefined}
+      // Not awaited: the navigation may be held back by an ad and finish later.
+      onClick={() => navigateToPage(card.target)}
+    >
+      {card.image && coverImage(services.platform.assets.urlOf(card.image))}
+      <span className={`card-band ${styleClass({ backgroundColor: css(card.titleBackground) })}`}>
+        <span className={`card-title ${styleClass(titleStyle)}`}>
+          {card.title}
         </span>
-        <CardBorder shape={card.shape} />
-      </button>
-    </CardPlace>
+      </span>
+      {cardBorder(card.shape)}
+    </button>,
   );
 });

@@ -2,16 +2,18 @@
  * Parts shared by the card components: the place with its margin, the clipped
  * outline, its border and a cover image. What every card shares is in the
  * page stylesheet's classes; only what the definition decides is set here.
+ * The parts are plain calls, not components: a card costs one component.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { CardShape, Colour, Insets } from '../../definition/records';
 import { useServices } from '../../shell/services';
+import { styleClass } from './styleClass';
 
 /** Fills the grid place; the card's margin lies inside it. */
-export function CardPlace({ margin, children }: { margin: Insets; children: ReactNode }) {
+export function cardPlace(margin: Insets, children: ReactNode): ReactElement {
   return (
-    <div className="card-place" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
+    <div className={`card-place ${styleClass({ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` })}`}>
       {children}
     </div>
   );
@@ -25,20 +27,29 @@ export function outlineStyle(shape: CardShape, colour: Colour): CSSProperties {
   return { borderRadius: shape.cornerRadius, backgroundColor: css(colour) };
 }
 
+/** `OUTLINE_CLASS` with the class of the outline's own style. */
+export function outlineClass(shape: CardShape, colour: Colour): string {
+  return `${OUTLINE_CLASS} ${styleClass(outlineStyle(shape, colour))}`;
+}
+
 /** The border, drawn inside the outline over the content. */
-export function CardBorder({ shape }: { shape: CardShape }) {
+export function cardBorder(shape: CardShape): ReactElement | null {
   if (!shape.borderDrawn || shape.borderWidth <= 0) return null;
   return (
     <span
       aria-hidden="true"
-      className="card-border"
-      style={{ border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`, borderRadius: shape.cornerRadius }}
+      className={`card-border ${styleClass({ border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`, borderRadius: shape.cornerRadius })}`}
     />
   );
+}
+
+/** An image scaled to cover its box, centred; decorative. */
+export function coverImage(url: string): ReactElement {
+  return <img className="cover-image" src={url} alt="" decoding="async" draggable={false} />;
 }
 
 /** A packaged image scaled to cover its box, centred; decorative. */
 export function CoverImage({ path }: { path: string }) {
   const { assets } = useServices().platform;
-  return <img className="cover-image" src={assets.urlOf(path)} alt="" decoding="async" draggable={false} />;
+  return coverImage(assets.urlOf(path));
 }

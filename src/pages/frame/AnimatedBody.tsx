@@ -27,6 +27,18 @@ export default function AnimatedBody({ page, search, drawer }: AnimatedBodyProps
     () => titleBarActions(page, { openSearchBar: () => search.bar.send('OpenSearchBar'), withAbout: true }),
     [page, search],
   );
+  const openDrawer = useMemo(() => drawer && (() => drawer.open()), [drawer]);
+  // The same element across redraws, so the first scroll, which gives the title bar its shadow, redraws only the bar.
+  const body = useMemo(
+    () => (
+      <Slice>
+        <SearchBody search={search} variant="dashboard" label={page.title}>
+          <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
+        </SearchBody>
+      </Slice>
+    ),
+    [definition, page, search],
+  );
   return (
     <ScrollArea
       axis="vertical"
@@ -37,16 +49,12 @@ export default function AnimatedBody({ page, search, drawer }: AnimatedBodyProps
       <PageAppBar
         page={page}
         actions={actions}
-        onOpenDrawer={drawer && (() => drawer.open())}
+        onOpenDrawer={openDrawer}
         scrolledUnder={scrolledUnder}
         search={search}
         searchCoversInset={false}
       />
-      <Slice>
-        <SearchBody search={search} variant="dashboard" label={page.title}>
-          <ComponentGrid components={resolvedComponents(definition, page)} gridColumns={page.gridColumns} />
-        </SearchBody>
-      </Slice>
+      {body}
     </ScrollArea>
   );
 }

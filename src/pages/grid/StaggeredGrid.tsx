@@ -4,10 +4,10 @@
  * its scroll view are in the document. Items whose content decides their size
  * are measured once built; until then an estimate holds their place.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { ComponentGroup } from '../../definition/records';
 import { useServices } from '../../shell/services';
-import { MeasuredSizes, useGridLayout } from './gridLayout';
+import { MeasuredSizes, useGridLayout, type GridLayout } from './gridLayout';
 import { ObservedSlot } from './ObservedSlot';
 import { tilesWithin, type LayoutDirection } from './placement';
 import type { ScrollAxis } from './tiles';
@@ -37,8 +37,12 @@ export interface StaggeredGridProps {
   readonly renderItem: (item: GridItem, size: ItemSize) => ReactNode;
 }
 
-/** One observer per grid measures the items whose content decides their size. */
-function useMeasurements(axis: ScrollAxis, crossSize: number) {
+/**
+ * One observer per grid measures the items whose content decides their size;
+ * a size the layout already places the item with (a twin's, or the estimate)
+ * is kept without a redraw.
+ */
+function useMeasurements(axis: ScrollAxis, crossSize: number, layout: RefObject<GridLayout | undefined>) {
   const [, setCount] = useState(0);
   const store = useRef<MeasuredSizes | undefined>(undefined);
   const across = useRef(crossSize);
@@ -53,7 +57,8 @@ function useMeasurements(axis: ScrollAxis, crossSize: number) {
           let changed = false;
           for (const entry of entries) {
             const key = Number((entry.target as HTMLElement).dataset.key);
-            if (sizes.set(key, axis === 'vertical' ? entry.contentRect.height : entry.contentRect.width)) changed = true;
+            const size = axis === 'vertical' ? entry.contentRect.height : entry.contentRect.width;
+            if (sizes.set(key, size) && !layout.current?.hasExtent(key, size)) changed = true;
           }
           if (changed) setCount((count) => count + 1);
         }),
@@ -67,12 +72,14 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   const vertical = axis === 'vertical';
   const count = Math.max(1, Math.trunc(columns));
   const cell = crossSize / count;
-  const { sizes, observer } = useMeasurements(axis, crossSize);
+  const layout = useRef<GridLayout | undefined>(undefined);
+  const { sizes, observer } = useMeasurements(axis, crossSize, layout);
   const content = useRef<HTMLDivElement>(null);
   const built = useBuiltWindow(viewport, content, axis, useServices().platform.scheduler);
 
   // Rows of a horizontal grid run top to bottom whatever the text direction.
-  const { placed, isFixed } = useGridLayout({ items, columns: count, axis, cell, direction: vertical ? direction : 'ltr', sizes });
+  layout.current = useGridLayout({ items, columns: count, axis, cell, direction: vertical ? direction : 'ltr', sizes });
+  const { placed, isFixed } = layout.current;
 
   const { from, to } = builtRange(built);
   const slots: ReactNode[] = [];

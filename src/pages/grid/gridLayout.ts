@@ -16,17 +16,26 @@ interface Keyed {
 
 /** What the items ask of the grid, for one cross size. */
 interface Requests {
+  readonly components: readonly ComponentGroup[];
   readonly spans: Int32Array;
   /** NaN where the item's content decides its size. */
   readonly fixed: Float64Array;
   readonly estimates: Float64Array;
   readonly indexOfKey: ReadonlyMap<number, number>;
+  /**
+   * The content-sized items of each component that appears more than once, in
+   * list order: the same content at the same span has the same size, so one
+   * measured is the best estimate of the others.
+   */
+  readonly twins: ReadonlyMap<ComponentGroup, readonly number[]>;
 }
 
 export interface GridLayout {
   readonly placed: PlacedTiles;
   /** Whether the item's size along the scroll axis is fixed by its tile (else it is measured). */
   isFixed(index: number): boolean;
+  /** Whether the item with `key` is already placed with `size` along the scroll axis. */
+  hasExtent(key: number, size: number): boolean;
 }
 
 function requestsOf(items: readonly Keyed[], columns: number, axis: ScrollAxis, cell: number): Requests {
@@ -35,14 +44,22 @@ function requestsOf(items: readonly Keyed[], columns: number, axis: ScrollAxis, 
   const fixed = new Float64Array(n);
   const estimates = new Float64Array(n);
   const indexOfKey = new Map<number, number>();
+  const sized = new Map<ComponentGroup, number[]>();
   items.forEach(({ key, component }, i) => {
     const span = clampSpan(tileOf(component).columnSpan, columns);
     spans[i] = span;
     fixed[i] = fixedExtent(component, axis, cell, span * cell) ?? NaN;
     estimates[i] = Number.isNaN(fixed[i]!) ? estimatedExtent(component, axis) : fixed[i]!;
     indexOfKey.set(key, i);
+    if (Number.isNaN(fixed[i]!)) {
+      const list = sized.get(component);
+      if (list) list.push(i);
+      else sized.set(component, [i]);
+    }
   });
-  return { spans, fixed, estimates, indexOfKey };
+  const twins = new Map<ComponentGroup, readonly number[]>();
+  for (const [component, list] of sized) if (list.length > 1) twins.set(component, list);
+  return { components: items.map((item) => item.component), spans, fixed, estimates, indexOfKey, twins };
 }
 
 /**
@@ -91,23 +108,48 @@ interface Kept extends LayoutInputs {
   readonly applied: number;
   readonly requests: Requests;
   readonly extents: Float64Array;
+  /** 1 where the item's own size has been measured, not only a twin's. */
+  readonly measured: Uint8Array;
   readonly layout: GridLayout;
 }
 
-function layoutOf(requests: Requests, placed: PlacedTiles): GridLayout {
-  return { placed, isFixed: (index) => !Number.isNaN(requests.fixed[index]!) };
+function layoutOf(requests: Requests, extents: Float64Array, placed: PlacedTiles): GridLayout {
+  return {
+    placed,
+    isFixed: (index) => !Number.isNaN(requests.fixed[index]!),
+    hasExtent: (key, size) => {
+      const index = requests.indexOfKey.get(key);
+      return index !== undefined && extents[index] === size;
+    },
+  };
 }
 
-/** `extents` with the measured sizes of content-sized items, and the first index that changed. */
-function withMeasured(requests: Requests, extents: Float64Array, sizes: Iterable<readonly [number, number]>) {
+/**
+ * `extents` with the measured sizes of content-sized items, each also the
+ * estimate of its twins not measured themselves, and the first index that
+ * changed. Marks the measured items in `measured`.
+ */
+function withMeasured(requests: Requests, extents: Float64Array, measured: Uint8Array, sizes: Iterable<readonly [number, number]>) {
   let changed: Float64Array | undefined;
   let from = extents.length;
-  for (const [key, size] of sizes) {
-    const index = requests.indexOfKey.get(key);
-    if (index === undefined || !Number.isNaN(requests.fixed[index]!) || extents[index] === size) continue;
+  const write = (index: number, size: number) => {
+    if ((changed ?? extents)[index] === size) return;
     changed ??= extents.slice();
     changed[index] = size;
     if (index < from) from = index;
+  };
+  const spread = new Set<ComponentGroup>();
+  for (const [key, size] of sizes) {
+    const index = requests.indexOfKey.get(key);
+    if (index === undefined || !Number.isNaN(requests.fixed[index]!)) continue;
+    measured[index] = 1;
+    write(index, size);
+    // Once per component and pass: the first of its twins measured is estimate enough.
+    const component = requests.components[index]!;
+    const twins = requests.twins.get(component);
+    if (!twins || spread.has(component)) continue;
+    spread.add(component);
+    for (const twin of twins) if (measured[twin] === 0) write(twin, size);
   }
   return { extents: changed ?? extents, from };
 }
@@ -123,15 +165,16 @@ function nextLayout(kept: Kept | undefined, inputs: LayoutInputs): Kept {
   const same = kept && kept.items === items && kept.columns === columns && kept.axis === axis && kept.cell === cell && kept.direction === direction;
   if (same && kept.sizes === sizes && kept.applied === applied) return kept;
   if (same && sizes && kept.sizes === sizes) {
-    const { extents, from } = withMeasured(kept.requests, kept.extents, sizes.since(kept.applied));
+    const { extents, from } = withMeasured(kept.requests, kept.extents, kept.measured, sizes.since(kept.applied));
     if (from === items.length) return { ...kept, applied };
     const placed = placeFrom(kept.requests.spans, extents, columns, direction, kept.layout.placed, from);
-    return { ...kept, applied, extents, layout: layoutOf(kept.requests, placed) };
+    return { ...kept, applied, extents, layout: layoutOf(kept.requests, extents, placed) };
   }
   const requests = same ? kept.requests : requestsOf(items, columns, axis, cell);
-  const { extents } = withMeasured(requests, requests.estimates, sizes?.since(0) ?? []);
+  const measured = new Uint8Array(items.length);
+  const { extents } = withMeasured(requests, requests.estimates, measured, sizes?.since(0) ?? []);
   const placed = placeFrom(requests.spans, extents, columns, direction);
-  return { ...inputs, applied, requests, extents, layout: layoutOf(requests, placed) };
+  return { ...inputs, applied, requests, extents, measured, layout: layoutOf(requests, extents, placed) };
 }
 
 /** The grid's layout for this redraw, reusing the last one's work. */

@@ -110,7 +110,10 @@ export function useBuiltWindow(
           across = now;
         }
       }
-      if (moved) offset = offsetWithin(element, viewport, vertical);
+      // Growth alone changes no visible part: a scroll it causes (anchoring, clamping) reports itself,
+      // and reading the position here would build the next scroll's tiles in this frame, beside its own.
+      if (!moved) return;
+      offset = offsetWithin(element, viewport, vertical);
       update();
     };
     viewport.addEventListener('scroll', update, { passive: true });
