@@ -49,7 +49,7 @@ import type { NavigatorKey } from './shell/navigator';
 import type { ScreenBuilders } from './shell/routeTable';
 import type { AppServices, Platform } from './shell/services';
 import { main } from './shell/startup';
-import { whenIdle } from './shell/warmUp';
+import { whenIdle } from './shell/idle';
 import { CustomPageView, preloadCustomPageBody } from './web/CustomPageView';
 import { LoadErrorScreen } from './web/LoadErrorScreen';
 import { PackagedDocuments } from './web/packagedDocuments';

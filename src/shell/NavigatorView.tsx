@@ -11,7 +11,7 @@ import type { Navigator, Route } from './navigator';
 import { RouteContext, RouteCoveredContext, RouteShownContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { SlicedBuild, SlicedBuildScope } from './slices';
-import { whenIdle } from './warmUp';
+import { whenIdle } from './idle';
 
 /** A covered route is hidden through and through; a prepared one is drawn transparent, so its push restyles one element instead of all of them. */
 function layerStyle(covered: boolean, prepared: boolean): CSSProperties | undefined {

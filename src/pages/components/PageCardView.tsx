@@ -9,7 +9,7 @@ import { muiThemeFor } from '../../definition/muiTheme';
 import type { PageCard, PageDefinition } from '../../definition/records';
 import { useShownOnce } from '../../shell/routeContext';
 import { useServices, type AppServices } from '../../shell/services';
-import { whenIdle } from '../../shell/warmUp';
+import { whenIdle } from '../../shell/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { useThemeDefinition } from '../ThemeScope';

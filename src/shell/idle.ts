@@ -1,9 +1,16 @@
 /**
- * Work that no frame is waiting for but that takes longer than the gap
- * between two frames: a short idle gap while a screen is still arriving
- * (a frame loading, pictures decoding) would push that screen's next frame
- * back, so it waits for an idle period with room for it.
+ * Work that prepares the likely next screen waits for the main thread to be
+ * idle: the player's taps and the frames they cause come first. Work that
+ * takes longer than the gap between two frames waits for a long idle period:
+ * a short gap while a screen is still arriving (a frame loading, pictures
+ * decoding) would push that screen's next frame back.
  */
+
+/** Runs `run` when the main thread is idle (soon, where the browser cannot tell). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
 
 /** An idle period with this much room is one where no frame is due. */
 const ROOMY_IDLE_MS = 30;
