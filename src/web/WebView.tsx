@@ -17,13 +17,24 @@ import { FrameController, type FrameEvents } from './frameController';
 import { pullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefresh';
 import { RefreshIndicator } from './RefreshIndicator';
-import { headerPageCheck } from './webPageCheck';
+import type { WebPageCheck, WebPageCheckOptions } from './webPageCheck';
 import type { WebViewEvents, WebViewSource } from './webViewTypes';
 
 /** How long a document may take before anything of it arrives; slow pictures after that are the page's business. */
 export const WEB_LOAD_TIMEOUT_MS = 30_000;
 /** How long the headers of a loaded page may take to say it is an error page. */
 const PAGE_CHECK_TIMEOUT_MS = 10_000;
+
+/** Only the phone shells read headers: the check's code is fetched there, with the first page it checks. */
+function shellPageCheck(options: WebPageCheckOptions): WebPageCheck {
+  let check: Promise<WebPageCheck> | undefined;
+  return (address) =>
+    (check ??= import('./webPageCheck').then(({ headerPageCheck }) => headerPageCheck(options))).then(
+      (run) => run(address),
+      // A check that cannot load proves nothing: the page stays, and the next page tries again.
+      () => (check = undefined),
+    );
+}
 
 export interface WebViewProps extends WebViewEvents {
   /** Read once, when the view is created. */
@@ -53,7 +64,7 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
     const frameEvents = (): FrameEvents => ({ ...latest.current, onTouch: touch });
     const reader = platform.pageHeaders;
     const checkWebPage =
-      reader && headerPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
+      reader && shellPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
     const controller = new FrameController(container, frameTitle, frameEvents, {
       appDocument: document,
       assets: platform.assets,
