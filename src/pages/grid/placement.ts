@@ -175,18 +175,18 @@ export function placeTiles(
  * running maximum. Tiles of the range may still lie wholly before `from`.
  */
 export function tilesWithin(placed: PlacedTiles, from: number, to: number): { first: number; end: number } {
-  const first = lowerBound(placed.reach, (bottom) => bottom >= from);
-  const end = lowerBound(placed.offset, (top) => top > to);
+  const first = lowerBound(placed.reach.length, (i) => placed.reach[i]! >= from);
+  const end = lowerBound(placed.offset.length, (i) => placed.offset[i]! > to);
   return { first, end: Math.max(first, end) };
 }
 
-/** The first index whose value passes `test`, where the values that pass all come after those that do not. */
-export function lowerBound(values: Float64Array, test: (value: number) => boolean): number {
+/** The first index in [0, count) that passes `test`, or `count`, where the indices that pass all come after those that do not. */
+export function lowerBound(count: number, test: (index: number) => boolean): number {
   let low = 0;
-  let high = values.length;
+  let high = count;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (test(values[middle]!)) high = middle;
+    if (test(middle)) high = middle;
     else low = middle + 1;
   }
   return low;

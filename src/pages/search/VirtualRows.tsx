@@ -8,6 +8,7 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ObservedSlot } from '../grid/ObservedSlot';
+import { lowerBound } from '../grid/placement';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -46,18 +47,6 @@ class RowOffsets {
     const known = this.#known.length - 1;
     return index <= known ? this.#known[index]! : this.#known[known]! + (index - known) * this.estimate;
   }
-
-  /** The first row index in [0, count] whose start passes `test`, the passing ones coming last. */
-  firstWhere(count: number, test: (offset: number) => boolean): number {
-    let low = 0;
-    let high = count;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (test(this.at(middle))) high = middle;
-      else low = middle + 1;
-    }
-    return low;
-  }
 }
 
 function clamp(range: Range, count: number, least: number): Range {
@@ -95,8 +84,8 @@ export function VirtualRows({ count, keyOf, estimate, viewport, renderRow }: Vir
       const { offsets: at, range: built, count: rows } = latest.current;
       const top = viewport.getBoundingClientRect().top - element.getBoundingClientRect().top;
       const bottom = top + viewport.clientHeight;
-      const first = Math.max(at.firstWhere(rows, (offset) => offset > top) - 1, 0);
-      const end = Math.min(at.firstWhere(rows, (offset) => offset >= bottom) + 1, rows);
+      const first = Math.max(lowerBound(rows, (row) => at.at(row) > top) - 1, 0);
+      const end = Math.min(lowerBound(rows, (row) => at.at(row) >= bottom) + 1, rows);
       if (first >= built.first && end <= built.end) return;
       // Half a screen built on either side: a scroll of that much needs no new rows.
       const extra = Math.ceil(viewport.clientHeight / at.estimate / 2);
