@@ -4,7 +4,7 @@
  * page stylesheet's classes; only what the definition decides is set here.
  * The parts are plain calls, not components: a card costs one component.
  */
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import type { CardShape, Colour, Insets } from '../../definition/records';
 import { useServices } from '../../shell/services';
@@ -19,17 +19,9 @@ export function cardPlace(margin: Insets, children: ReactNode): ReactElement {
   );
 }
 
-/** The class of a card's outline: its colour, no elevation, content clipped to the rounded shape. */
-export const OUTLINE_CLASS = 'card-outline';
-
-/** The outline's own style, beside `OUTLINE_CLASS`. */
-export function outlineStyle(shape: CardShape, colour: Colour): CSSProperties {
-  return { borderRadius: shape.cornerRadius, backgroundColor: css(colour) };
-}
-
-/** `OUTLINE_CLASS` with the class of the outline's own style. */
+/** The classes of a card's outline: its colour, no elevation, content clipped to the rounded shape. */
 export function outlineClass(shape: CardShape, colour: Colour): string {
-  return `${OUTLINE_CLASS} ${styleClass(outlineStyle(shape, colour))}`;
+  return `card-outline ${styleClass({ borderRadius: shape.cornerRadius, backgroundColor: css(colour) })}`;
 }
 
 /** The border, drawn inside the outline over the content. */
