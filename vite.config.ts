@@ -109,6 +109,35 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The toolkit's theme functions reach its CSS-variable themes (a second theme builder and its provider, with
+// colour-scheme storage and an init script) only for a theme made with `cssVariables` or `colorSchemes`.
+// The app's themes are plain palettes, so those modules are never run: the build leaves them out, and a
+// theme that would need them fails loudly rather than quietly drawing another way.
+const CSS_VARIABLE_THEMES = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
+const WITHOUT_CSS_VARIABLES = '\0without-css-variable-themes';
+
+function withoutCssVariableThemes(): Plugin {
+  return {
+    name: 'without-css-variable-themes',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && CSS_VARIABLE_THEMES.test(importer) && /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(source)) {
+        return WITHOUT_CSS_VARIABLES;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== WITHOUT_CSS_VARIABLES) return null;
+      return [
+        "const unsupported = () => { throw new Error('Themes with CSS variables or colour schemes are not built in.'); };",
+        'export default unsupported;',
+        'export const CssVarsProvider = unsupported;',
+      ].join('\n');
+    },
+  };
+}
+
 const PRELOADED_WITH_DEPENDENCIES = /\/(toolkit|LicenseDialog)-[\w-]+\.js$/;
 
 // Ships on Preact: react and react-dom resolve to preact/compat (half the bytes of React for the same UI).
@@ -138,6 +167,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'static',
   plugins: [
     appDefinition(),
+    withoutCssVariableThemes(),
     inlineEntryStyles(),
     contentSecurityPolicy(),
     // The offline app: a service worker that keeps every file of the build on the device.
@@ -169,6 +199,9 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (PRELOADED_WITH_DEPENDENCIES.test(file) ? deps : []) },
     target: 'es2022',
     rolldownOptions: {
+      // The style engine imports this helper for its side effects only, and has none: it copies statics
+      // for a theme wrapper the app does not use.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]hoist-non-react-statics[\\/]/.test(id) },
       onwarn(warning, warn) {
         // MUI marks its modules "use client" for server rendering; a client bundle has nothing to preserve.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

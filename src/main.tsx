@@ -17,19 +17,18 @@ import { adNetworkFor } from './platform/adNetwork';
 import { chooseAdNetwork, readDemoPreference } from './platform/adNetworkChoice';
 import { capacitorAppExit } from './platform/appExit';
 import { httpAssetReader } from './platform/assets';
-import { audienceNetworkInstalled } from './platform/audienceNetworkPlugin';
 import { platformFirebase } from './platform/firebase';
 import { platformHttp } from './platform/http';
 import { capacitorDevice } from './platform/device';
 import { capacitorInAppReview } from './platform/inAppReview';
-import { capacitorLauncher } from './platform/launcher';
+import { platformLauncher } from './platform/launcher';
 import { platformLifecycle } from './platform/lifecycle';
 import { loadCrashSdk } from './platform/loadCrashSdk';
-import { mobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
+import { platformMobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
 import { screenOrientation } from './platform/orientation';
 import { platformPageHeaders } from './platform/pageHeaders';
-import { capacitorPreferences } from './platform/preferences';
-import { runtimePlatform } from './platform/runtimePlatform';
+import { platformPreferences } from './platform/preferences';
+import { runtimePlatform, shellHasPlugin } from './platform/runtimePlatform';
 import { browserScheduler } from './platform/scheduling';
 import { serviceWorkerApp } from './platform/offlineApp';
 import { capacitorSystemBars } from './platform/systemBars';
@@ -55,16 +54,16 @@ import { LoadErrorScreen } from './web/LoadErrorScreen';
 import { PackagedDocuments } from './web/packagedDocuments';
 
 const platform: Platform = {
-  launcher: capacitorLauncher,
+  launcher: platformLauncher(),
   assets: httpAssetReader(),
-  preferences: capacitorPreferences,
+  preferences: platformPreferences(),
   scheduler: browserScheduler,
   orientation: screenOrientation,
   pageHeaders: platformPageHeaders(),
 };
 const deployment = readDeployment();
 const platformName = runtimePlatform();
-const analytics = createMobileAnalytics(mobileAnalyticsSdk, platformName);
+const analytics = createMobileAnalytics(platformMobileAnalyticsSdk(), platformName);
 const crash = sdkCrashReporter(loadCrashSdk, { environment: deployment.crashEnvironment, dist: deployment.crashDist });
 const startTelemetry = createTelemetryClient({
   http: platformHttp(),
@@ -88,7 +87,7 @@ const reportUncaught = (error: unknown) => {
 const adNetwork = adNetworkFor(
   chooseAdNetwork({
     nativePlatform: platformName !== 'web',
-    sdkInstalled: audienceNetworkInstalled(),
+    sdkInstalled: shellHasPlugin('AudienceNetwork'),
     buildSetting: deployment.adNetwork,
     storedPreference: readDemoPreference(() => window.localStorage),
     warn: (text) => console.warn(text),

@@ -14,7 +14,7 @@ import {
   type BannerViewOptions,
   type NativeViewOptions,
 } from './audienceNetwork';
-import { registerAudienceNetwork } from './audienceNetworkPlugin';
+import { loadedOnFirstCall } from './loadedOnFirstCall';
 
 export type InterstitialEventKind = 'Displayed' | 'Dismissed' | 'Error' | 'Loaded' | 'Clicked' | 'LoggingImpression';
 export type BannerEventKind = 'Error' | 'Loaded' | 'Clicked' | 'LoggingImpression';
@@ -184,5 +184,10 @@ export function adNetworkFor(choice: AdNetworkChoice, reportError: (error: unkno
   // In a phone shell the plugin's native side answers and its web side is never loaded.
   const demo = choice.kind === 'demo' ? choice.behaviour : DEFAULT_DEMO_BEHAVIOUR;
   // The demo draws inside its hosts; only native views need to follow them.
-  return pluginAdNetwork(registerAudienceNetwork(demo), reportError, choice.kind === 'sdk');
+  // Capacitor, which registers the plugin, is fetched with the first call, as the demo network was.
+  const plugin = loadedOnFirstCall<AudienceNetworkPlugin>(
+    () => import('./audienceNetworkPlugin').then(({ registerAudienceNetwork }) => ({ plugin: registerAudienceNetwork(demo) })),
+    ['loadInterstitialAd', 'showInterstitialAd', 'createAdView', 'setAdViewFrame', 'destroyAdView', 'addListener'],
+  );
+  return pluginAdNetwork(plugin, reportError, choice.kind === 'sdk');
 }

@@ -1,5 +1,4 @@
 /** The platform's request to leave the app. */
-import { App } from '@capacitor/app';
 import type { RuntimePlatform } from './runtimePlatform';
 
 export interface AppExit {
@@ -12,6 +11,7 @@ export function capacitorAppExit(platform: RuntimePlatform): AppExit {
   return {
     async exit() {
       if (platform !== 'android') return false;
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return true;
     },

@@ -1,5 +1,5 @@
 /** The AudienceNetwork plugin: the SDK on phones, the demo network in a browser. */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import type { DemoBehaviour } from './adNetworkChoice';
 import type { AudienceNetworkPlugin } from './audienceNetwork';
 
@@ -12,9 +12,4 @@ export function registerAudienceNetwork(demo: DemoBehaviour): AudienceNetworkPlu
     web: () =>
       (network ??= import('./demoAdNetwork/DemoAdNetwork').then(({ DemoAdNetwork }) => new DemoAdNetwork(demo) as unknown as AudienceNetworkPlugin)),
   });
-}
-
-/** Whether the phone shell carries the plugin's native side (asked before it is registered). */
-export function audienceNetworkInstalled(): boolean {
-  return Capacitor.isPluginAvailable('AudienceNetwork');
 }

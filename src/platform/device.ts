@@ -1,5 +1,4 @@
 /** What the app asks of the device: which platform it runs on and, on Android, its API level. */
-import { Device } from '@capacitor/device';
 import type { RuntimePlatform } from './runtimePlatform';
 
 export interface DeviceInfo {
@@ -11,6 +10,9 @@ export interface DeviceInfo {
 export function capacitorDevice(platform: RuntimePlatform): DeviceInfo {
   return {
     platform: () => platform,
-    androidApiLevel: async () => (await Device.getInfo()).androidSDKVersion,
+    androidApiLevel: async () => {
+      const { Device } = await import('@capacitor/device');
+      return (await Device.getInfo()).androidSDKVersion;
+    },
   } satisfies DeviceInfo;
 }

@@ -5,7 +5,7 @@
  * plugin only asks it for its options, which fails when there is none.
  * Both load their code on demand, outside the start page's first paint.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './runtimePlatform';
 
 export interface FirebaseCore {
   initializeApp(): Promise<void>;
@@ -43,5 +43,5 @@ export const nativeFirebase: FirebaseCore = {
 } satisfies FirebaseCore;
 
 export function platformFirebase(webOptions: FirebaseWebOptions): FirebaseCore {
-  return Capacitor.isNativePlatform() ? nativeFirebase : webFirebase(webOptions);
+  return isNativePlatform() ? nativeFirebase : webFirebase(webOptions);
 }

@@ -4,7 +4,7 @@
  * headers; in a browser it is `fetch`, where a refused cross-origin answer is
  * an ordinary failed request.
  */
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform, runtimePlatform } from './runtimePlatform';
 
 /** Raw bytes to decode, or text the platform has already decoded. */
 export type HttpBody = { readonly bytes: Uint8Array } | { readonly text: string };
@@ -47,7 +47,7 @@ function base64Bytes(base64: string): Uint8Array {
  * The native layer hands over JSON answers already parsed and, on Android,
  * error bodies as text; every other answer arrives as Base64 of its bytes.
  */
-export function nativeBody(data: unknown, contentType: string | undefined, status: number, platform = Capacitor.getPlatform()): HttpBody {
+export function nativeBody(data: unknown, contentType: string | undefined, status: number, platform: string = runtimePlatform()): HttpBody {
   if (typeof data !== 'string') return { text: JSON.stringify(data) ?? '' };
   if (contentType?.toLowerCase().includes('application/json')) return { text: data };
   if (status >= 400 && platform === 'android') return { text: data };
@@ -56,6 +56,7 @@ export function nativeBody(data: unknown, contentType: string | undefined, statu
 
 export const nativeHttp: HttpClient = {
   async get(url, { timeoutMs }) {
+    const { CapacitorHttp } = await import('@capacitor/core');
     const response = await CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs });
     const contentType = headerValue(response.headers, 'content-type');
     return { status: response.status, contentType, body: nativeBody(response.data, contentType, response.status) };
@@ -64,5 +65,5 @@ export const nativeHttp: HttpClient = {
 
 /** The shells' native HTTP, or `fetch` in a browser. */
 export function platformHttp(): HttpClient {
-  return Capacitor.isNativePlatform() ? nativeHttp : fetchHttp;
+  return isNativePlatform() ? nativeHttp : fetchHttp;
 }

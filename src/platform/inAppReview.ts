@@ -1,5 +1,4 @@
 /** The platform's own in-app review prompt (the store's rating sheet). */
-import { InAppReview as ReviewPlugin } from '@capacitor-community/in-app-review';
 import type { RuntimePlatform } from './runtimePlatform';
 
 export interface InAppReview {
@@ -12,6 +11,9 @@ export interface InAppReview {
 export function capacitorInAppReview(platform: RuntimePlatform): InAppReview {
   return {
     isAvailable: async () => platform !== 'web',
-    request: () => ReviewPlugin.requestReview(),
+    request: async () => {
+      const { InAppReview: ReviewPlugin } = await import('@capacitor-community/in-app-review');
+      await ReviewPlugin.requestReview();
+    },
   } satisfies InAppReview;
 }

@@ -5,8 +5,7 @@
  * also fires when iOS merely covers the app, e.g. with Control Centre); a
  * browser reports `visibilitychange`.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './runtimePlatform';
 
 export type LifecycleState = 'paused' | 'resumed';
 
@@ -27,7 +26,13 @@ export function documentLifecycle(doc: Document = document): AppLifecycle {
 
 export const nativeLifecycle: AppLifecycle = {
   subscribe(listener) {
-    const handles = [App.addListener('pause', () => listener('paused')), App.addListener('resume', () => listener('resumed'))];
+    // The plugin is fetched with the first subscription; only the shells subscribe. (Its module, not the
+    // plugin, is what the promise holds: the plugin answers `then` as one of its own calls.)
+    const app = import('@capacitor/app');
+    const handles = [
+      app.then(({ App }) => App.addListener('pause', () => listener('paused'))),
+      app.then(({ App }) => App.addListener('resume', () => listener('resumed'))),
+    ];
     return () => {
       for (const handle of handles) void handle.then((registered) => registered.remove());
     };
@@ -35,5 +40,5 @@ export const nativeLifecycle: AppLifecycle = {
 } satisfies AppLifecycle;
 
 export function platformLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? nativeLifecycle : documentLifecycle();
+  return isNativePlatform() ? nativeLifecycle : documentLifecycle();
 }

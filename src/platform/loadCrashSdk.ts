@@ -1,9 +1,9 @@
 /** Loads the crash SDK of the running platform as its own chunk, only when crash reporting is on. */
-import { Capacitor } from '@capacitor/core';
 import type { CrashSdk } from './crashSdk';
+import { isNativePlatform } from './runtimePlatform';
 
 export function loadCrashSdk(): Promise<CrashSdk> {
-  return Capacitor.isNativePlatform()
+  return isNativePlatform()
     ? import('./sentryCapacitor').then((module) => module.capacitorCrashSdk)
     : import('./sentryBrowser').then((module) => module.browserCrashSdk);
 }

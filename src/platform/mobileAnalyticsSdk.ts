@@ -22,7 +22,8 @@
  * On the web (and any other platform) every call does nothing and `logEvent`
  * answers "recorded".
  */
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { isNativePlatform } from './runtimePlatform';
 
 export interface EventStatus {
   readonly status: string;
@@ -39,19 +40,25 @@ export interface MobileAnalyticsSdk {
   logEvent(options: { name: string; parameters: Readonly<Record<string, string>> }): Promise<EventStatus>;
 }
 
-class MobileAnalyticsWeb extends WebPlugin implements MobileAnalyticsSdk {
-  async createBuilder() {}
-  async build() {}
-  async setReportLocation() {}
-  async setIncludeBackgroundSessionsInMetrics() {}
-  async setDataSaleOptOut() {}
-  async setUserId() {}
-  async setVersionName() {}
-  async logEvent() {
-    return { status: 'recorded' };
-  }
-}
+/** The web side: a browser loads no plugin for calls that do nothing. */
+export const webMobileAnalyticsSdk: MobileAnalyticsSdk = {
+  createBuilder: async () => undefined,
+  build: async () => undefined,
+  setReportLocation: async () => undefined,
+  setIncludeBackgroundSessionsInMetrics: async () => undefined,
+  setDataSaleOptOut: async () => undefined,
+  setUserId: async () => undefined,
+  setVersionName: async () => undefined,
+  logEvent: async () => ({ status: 'recorded' }),
+} satisfies MobileAnalyticsSdk;
 
-export const mobileAnalyticsSdk: MobileAnalyticsSdk = registerPlugin<MobileAnalyticsSdk>('MobileAnalytics', {
-  web: () => new MobileAnalyticsWeb(),
-}) satisfies MobileAnalyticsSdk;
+/** The native side, registered with Capacitor when the shell first calls it. */
+const shellMobileAnalyticsSdk = (): MobileAnalyticsSdk =>
+  loadedOnFirstCall(
+    () => import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<MobileAnalyticsSdk>('MobileAnalytics') })),
+    ['createBuilder', 'build', 'setReportLocation', 'setIncludeBackgroundSessionsInMetrics', 'setDataSaleOptOut', 'setUserId', 'setVersionName', 'logEvent'],
+  );
+
+export function platformMobileAnalyticsSdk(): MobileAnalyticsSdk {
+  return isNativePlatform() ? shellMobileAnalyticsSdk() : webMobileAnalyticsSdk;
+}

@@ -7,7 +7,7 @@
  * the background and waits; it takes over when the app next starts with no
  * window of the old version left open.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './runtimePlatform';
 
 export interface OfflineApp {
   /** Installs the worker once the page has loaded, and looks for new deployments while the app runs. */
@@ -19,7 +19,7 @@ export function serviceWorkerApp(workerUrl: string, win: Window = window): Offli
     install() {
       const container = win.navigator.serviceWorker;
       // The phone shells carry the files themselves; a browser without workers simply stays online-only.
-      if (!container || Capacitor.isNativePlatform()) return;
+      if (!container || isNativePlatform()) return;
       const register = () => {
         container
           // Its scope is its own folder: the root of the build.

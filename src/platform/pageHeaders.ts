@@ -4,7 +4,7 @@
  * another origin hides every header that matters (and a CORP header makes it
  * fail like a dead host), so a browser has no reader at all.
  */
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform } from './runtimePlatform';
 
 export interface PageHead {
   readonly status: number;
@@ -19,11 +19,12 @@ export interface PageHeaderReader {
 
 export const nativePageHeaders = {
   async head(url, timeoutMs) {
+    const { CapacitorHttp } = await import('@capacitor/core');
     const response = await CapacitorHttp.request({ method: 'HEAD', url, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs });
     return { status: response.status, headers: response.headers };
   },
 } satisfies PageHeaderReader;
 
 export function platformPageHeaders(): PageHeaderReader | undefined {
-  return Capacitor.isNativePlatform() ? nativePageHeaders : undefined;
+  return isNativePlatform() ? nativePageHeaders : undefined;
 }

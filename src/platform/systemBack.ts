@@ -9,7 +9,7 @@
  * the app's own back lets the browser take that step too, and the entries are
  * dropped as a whole when the frame that made them goes away.
  */
-import { App } from '@capacitor/app';
+import { isNativePlatform } from './runtimePlatform';
 
 export interface BackRequest {
   /** The browser has already moved back (popstate): the guard is gone. */
@@ -43,7 +43,19 @@ export interface HardwareBack {
   exitApp(): Promise<void>;
 }
 
-export function browserSystemBack(win: Window = window, hardware: HardwareBack = App): SystemBack {
+/** A browser has no hardware back: nothing ever presses it, and no plugin is loaded to say so. */
+const NO_HARDWARE_BACK: HardwareBack = {
+  addListener: async () => undefined,
+  exitApp: async () => undefined,
+};
+
+/** The shells' back button and exit, through @capacitor/app, fetched when the listener is added. */
+const shellHardwareBack: HardwareBack = {
+  addListener: async (eventName, listener) => (await import('@capacitor/app')).App.addListener(eventName, listener),
+  exitApp: async () => (await import('@capacitor/app')).App.exitApp(),
+};
+
+export function browserSystemBack(win: Window = window, hardware: HardwareBack = isNativePlatform() ? shellHardwareBack : NO_HARDWARE_BACK): SystemBack {
   let guarded = false;
   /** The next popstate is the app's own move, not a back press. */
   let ownMove: 'drop' | 'rewind' | undefined;

@@ -3,8 +3,9 @@
  * phone shells, the page's theme colour in a browser. The navigation bar has
  * no call of its own; the Android theme paints it black (styles.xml).
  */
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style, type StatusBarPlugin } from '@capacitor/status-bar';
+import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { runtimePlatform } from './runtimePlatform';
 
 /** The light style is the only one: light icons on black bars. */
 export type SystemBarStyle = 'light';
@@ -14,18 +15,23 @@ export interface SystemBars {
 }
 
 const LOOKS: Readonly<Record<SystemBarStyle, { barColour: string; statusBar: Style }>> = {
-  // The plugin names a style by the background it suits: Dark means light icons.
-  light: { barColour: '#000000', statusBar: Style.Dark },
+  // The plugin names a style by the background it suits: Dark means light icons. Its value is written
+  // out so that a browser need not load the plugin to name it.
+  light: { barColour: '#000000', statusBar: 'DARK' as Style.Dark },
 };
 
 /**
- * @param platform Capacitor's platform name: the plugin is asked only in the
- *   shells, and the bar colour only on Android (iOS draws the page under a clear bar).
+ * @param statusBar The plugin, fetched when it is first asked.
+ * @param platform The plugin is asked only in the shells, and the bar colour only on Android (iOS
+ *   draws the page under a clear bar).
  */
 export function capacitorSystemBars(
   doc: Document = document,
-  statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'> = StatusBar,
-  platform: string = Capacitor.getPlatform(),
+  statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'> = loadedOnFirstCall(
+    () => import('@capacitor/status-bar').then((module) => ({ plugin: module.StatusBar })),
+    ['setStyle', 'setBackgroundColor'],
+  ),
+  platform: string = runtimePlatform(),
 ): SystemBars {
   return {
     async apply(style) {

@@ -1,5 +1,4 @@
 /** iOS App Tracking Transparency: the system's request for permission to track. */
-import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 
 export interface TrackingTransparency {
   /** Asks the user (once per install, the system decides) and resolves when answered. */
@@ -8,6 +7,7 @@ export interface TrackingTransparency {
 
 export const capacitorTrackingTransparency: TrackingTransparency = {
   requestPermission: async () => {
+    const { AppTrackingTransparency } = await import('capacitor-plugin-app-tracking-transparency');
     await AppTrackingTransparency.requestPermission();
   },
 } satisfies TrackingTransparency;

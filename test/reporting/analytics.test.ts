@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mobileAnalyticsSdk, type MobileAnalyticsSdk } from '../../src/platform/mobileAnalyticsSdk';
+import { webMobileAnalyticsSdk, type MobileAnalyticsSdk } from '../../src/platform/mobileAnalyticsSdk';
 import type { RuntimePlatform } from '../../src/platform/runtimePlatform';
 import { createAnalyticsListener, createMobileAnalytics } from '../../src/reporting/analytics';
 import { testDashboard, testDefinition } from '../fixtures/definition';
@@ -65,8 +65,8 @@ describe('usage events', () => {
   });
 
   test("the plugin's web side does nothing and answers that the event was recorded", async () => {
-    await expect(mobileAnalyticsSdk.createBuilder()).resolves.toBeUndefined();
-    await expect(mobileAnalyticsSdk.logEvent({ name: 'v3-app-launch', parameters: {} })).resolves.toEqual({ status: 'recorded' });
+    await expect(webMobileAnalyticsSdk.createBuilder()).resolves.toBeUndefined();
+    await expect(webMobileAnalyticsSdk.logEvent({ name: 'v3-app-launch', parameters: {} })).resolves.toEqual({ status: 'recorded' });
   });
 });
 

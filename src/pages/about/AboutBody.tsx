@@ -1,7 +1,6 @@
 /** The body of the About screen: versions, the app's name and three ways out. */
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Link from '@mui/material/Link';
+import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
@@ -18,7 +17,27 @@ export function AboutBody({ page }: { page: AboutPage }) {
   const theme = useTheme();
   const onBackground = theme.palette.text.primary;
   const launch = (address: string) => launchAddress({ launcher: platform.launcher, reportError }, address);
-  const linkStyle = { color: theme.typography.subtitle1.color ?? onBackground, textDecorationColor: 'currentColor', py: 0.75 };
+  // An outlined button and underlined links in the toolkit's look, drawn from the parts every screen
+  // already loaded rather than with its Button and Link, which only this screen would load.
+  const linkStyle = {
+    color: theme.typography.subtitle1.color ?? onBackground,
+    textDecoration: 'underline',
+    textDecorationColor: 'currentColor',
+    '&:hover': { textDecorationColor: 'inherit' },
+    py: 0.75,
+  };
+  const buttonStyle = {
+    ...theme.typography.button,
+    minWidth: 64,
+    padding: '5px 15px',
+    border: '1px solid',
+    borderRadius: `${theme.shape.borderRadius}px`,
+    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: theme.transitions.duration.short }),
+    color: onBackground,
+    borderColor: onBackground,
+    bgcolor: alpha(onBackground, 0.25),
+    '&:hover': { textDecoration: 'none', borderColor: onBackground, bgcolor: alpha(onBackground, 0.35) },
+  };
   const follow = (run: () => void) => (event: MouseEvent) => {
     event.preventDefault();
     run();
@@ -51,33 +70,24 @@ export function AboutBody({ page }: { page: AboutPage }) {
             {page.aboutText}
           </Typography>
           <Box sx={{ flexGrow: 1 }} />
-          <Button
-            variant="outlined"
-            onClick={() => launch(page.websiteUrl)}
-            sx={{
-              color: onBackground,
-              borderColor: onBackground,
-              bgcolor: alpha(onBackground, 0.25),
-              '&:hover': { borderColor: onBackground, bgcolor: alpha(onBackground, 0.35) },
-            }}
-          >
+          <ButtonBase focusRipple onClick={() => launch(page.websiteUrl)} sx={buttonStyle}>
             DEVELOPER&apos;S PAGE (AD)
-          </Button>
+          </ButtonBase>
           <Typography variant="body2" component="p" />
           <Box sx={{ flexGrow: 3 }} />
           <Box sx={{ flexGrow: 1 }} />
-          <Link
+          <Typography
+            component="a"
             href={page.termsUrl}
             variant="subtitle1"
-            underline="always"
             sx={linkStyle}
             onClick={follow(() => openExternalWebPage({ navigator }, page.termsUrl, page))}
           >
             Terms &amp; Conditions
-          </Link>
-          <Link href={page.contactUrl} variant="subtitle1" underline="always" sx={linkStyle} onClick={follow(() => launch(page.contactUrl))}>
+          </Typography>
+          <Typography component="a" href={page.contactUrl} variant="subtitle1" sx={linkStyle} onClick={follow(() => launch(page.contactUrl))}>
             Contact Developer
-          </Link>
+          </Typography>
         </Box>
       </ScrollWithBar>
     </Box>

@@ -3,10 +3,8 @@
  * menu of pages and dividers, and the About entry at the bottom. Drawn with
  * the drawer theme in force (see PageDrawer).
  */
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { css, withOpacity } from '../../definition/colour';
@@ -68,26 +66,63 @@ function DrawerHeader({ drawer }: { drawer: DrawerDefinition }) {
   );
 }
 
+// A row is the toolkit's list-item button in its look (ripple, hover and keyboard focus included), drawn
+// from its button base, which every screen already loads, rather than from the list parts only the drawer uses.
+const rowLook = (theme: Theme) => ({
+  display: 'flex',
+  flexGrow: 1,
+  justifyContent: 'flex-start',
+  alignItems: 'center',
+  position: 'relative',
+  textDecoration: 'none',
+  minWidth: 0,
+  boxSizing: 'border-box',
+  textAlign: 'left',
+  transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+  '&:hover': {
+    textDecoration: 'none',
+    backgroundColor: theme.palette.action.hover,
+    '@media (hover: none)': { backgroundColor: 'transparent' },
+  },
+  '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
+}) as const;
+const LIST_STYLE: CSSProperties = { listStyle: 'none', margin: 0, padding: 0, position: 'relative' };
+
 function Entry({ icon, iconSize, title, second, onClick }: EntryProps) {
   const { textStyles } = useThemeDefinition();
   // Rows take the drawer's Body 1 (the toolkit's drawer-row style): this drawer's
   // Subtitle 1 and Body 2 colours are all but invisible on its background.
   const rowTitle = textStyles.body1 ?? textStyles.subtitle1;
+  const mui = useTheme();
   return (
-    <ListItemButton onClick={onClick} style={{ minHeight: second === undefined ? 56 : 72, padding: '8px 16px' }}>
-      <ListItemIcon style={{ minWidth: Math.max(40, iconSize + 5), marginRight: 16, justifyContent: 'center' }}>
-        {icon}
-      </ListItemIcon>
-      <ListItemText
-        style={{ margin: 0 }}
-        primary={title}
-        secondary={second}
-        slotProps={{
-          primary: { style: text(rowTitle) },
-          secondary: { style: { ...text(textStyles.body2), ...(rowTitle && { color: css(withOpacity(rowTitle.colour, 0.7)) }) } },
+    <ButtonBase component="div" onClick={onClick} sx={rowLook} style={{ minHeight: second === undefined ? 56 : 72, padding: '8px 16px' }}>
+      <div
+        style={{
+          display: 'inline-flex',
+          flexShrink: 0,
+          minWidth: Math.max(40, iconSize + 5),
+          marginRight: 16,
+          justifyContent: 'center',
+          color: mui.palette.action.active,
         }}
-      />
-    </ListItemButton>
+      >
+        {icon}
+      </div>
+      <div style={{ flex: '1 1 auto', minWidth: 0, margin: 0 }}>
+        <Typography variant="body1" component="span" style={{ display: 'block', ...text(rowTitle) }}>
+          {title}
+        </Typography>
+        {second !== undefined && (
+          <Typography
+            variant="body2"
+            color="textSecondary"
+            style={{ display: 'block', ...text(textStyles.body2), ...(rowTitle && { color: css(withOpacity(rowTitle.colour, 0.7)) }) }}
+          >
+            {second}
+          </Typography>
+        )}
+      </div>
+    </ButtonBase>
   );
 }
 
@@ -133,7 +168,7 @@ export function NavigationDrawerView({ drawer, close }: NavigationDrawerViewProp
       <DrawerHeader drawer={drawer} />
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <div ref={list} className="scroll-area" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <List disablePadding>
+          <ul style={LIST_STYLE}>
             {drawer.items.map((item, index) =>
               item.kind === 'DrawerDivider' ? (
                 <DividerEntry key={index} divider={item} colour={dividerColour} />
@@ -149,7 +184,7 @@ export function NavigationDrawerView({ drawer, close }: NavigationDrawerViewProp
                 </li>
               ),
             )}
-          </List>
+          </ul>
         </div>
         <ScrollIndicator target={list} colour={css(withOpacity(drawer.iconStyle.colour, 0.6))} />
       </div>
