@@ -52,6 +52,9 @@ describe('pressing a card', () => {
     expect(events).toEqual(seen);
     expect(await page.evaluate(() => history.length)).toBe(entries);
 
+    // A tap during the fling would only stop it.
+    let last = -1;
+    await expect.poll(async () => last === (last = await homeScroll(page)), { interval: 200 }).toBe(true);
     const card = await middleOf(page, CARD);
     await hand.down(card.x, card.y);
     await page.waitForTimeout(100);

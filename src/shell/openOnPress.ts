@@ -19,6 +19,12 @@ export const TAP_SLOP_PX = 10;
 export const LONG_PRESS_MS = 500;
 /** The click follows the release at once; a release with none after it was no tap. */
 export const CLICK_AFTER_RELEASE_MS = 300;
+/**
+ * A navigation held back (by an interstitial) may push the page later, or
+ * never (the ad failed): a page not pushed by then is dropped, and a late
+ * push builds it anew.
+ */
+export const KEEP_AFTER_CLICK_MS = 5000;
 
 export interface PressStart {
   readonly pointerId: number;
@@ -27,7 +33,7 @@ export interface PressStart {
 }
 
 export interface FollowedPress {
-  /** The click came: the page stays prepared for the push that follows. */
+  /** The click came: the page stays prepared for the push that follows, for a while. */
   clicked(): void;
   /** Drops the page, if the press still holds it. */
   drop(): void;
@@ -68,7 +74,13 @@ export function followPress(start: PressStart, events: EventTarget, after: Sched
     for (const [type, listener] of listening) events.removeEventListener(type, listener, { capture: true });
     if (dropping) drop();
   }
-  return { clicked: () => end(false), drop: () => end(true) };
+  return {
+    clicked: () => {
+      end(false);
+      after(KEEP_AFTER_CLICK_MS, drop);
+    },
+    drop: () => end(true),
+  };
 }
 
 export interface OpenOnPress {

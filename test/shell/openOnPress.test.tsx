@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { Navigator } from '../../src/shell/navigator';
-import { CLICK_AFTER_RELEASE_MS, followPress, LONG_PRESS_MS, TAP_SLOP_PX } from '../../src/shell/openOnPress';
+import { CLICK_AFTER_RELEASE_MS, followPress, KEEP_AFTER_CLICK_MS, LONG_PRESS_MS, TAP_SLOP_PX } from '../../src/shell/openOnPress';
 import { fakePlatform, manualScheduler } from '../fakes/platform';
 import { entry, testCard, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
 import { renderApp } from '../harness';
@@ -12,7 +12,8 @@ const pointer = (type: string, pointerId: number, clientX = 100, clientY = 100) 
 describe('following a press', () => {
   type Step = { event: [string, number, number?, number?] } | { wait: number } | 'click';
   const cases: [string, boolean, Step[]][] = [
-    ['a tap: a small move, the release, the click', false, [{ event: ['pointermove', 1, 100 + TAP_SLOP_PX, 100] }, { wait: 90 }, { event: ['pointerup', 1] }, 'click', { wait: 5000 }]],
+    ['a tap: a small move, the release, the click', false, [{ event: ['pointermove', 1, 100 + TAP_SLOP_PX, 100] }, { wait: 90 }, { event: ['pointerup', 1] }, 'click', { wait: KEEP_AFTER_CLICK_MS - 1 }]],
+    ['a click whose push never comes (its ad failed)', true, [{ event: ['pointerup', 1] }, 'click', { wait: KEEP_AFTER_CLICK_MS }]],
     ['a move past the slop (a scroll starts)', true, [{ event: ['pointermove', 1, 100, 100 + TAP_SLOP_PX + 1] }]],
     ['the browser cancels the pointer', true, [{ event: ['pointercancel', 1] }]],
     ['a long press', true, [{ wait: LONG_PRESS_MS }]],
@@ -32,7 +33,6 @@ describe('following a press', () => {
     expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
     // Once ended, the press hears nothing more.
     events.dispatchEvent(pointer('pointercancel', 1));
-    scheduler.advance(LONG_PRESS_MS);
     expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
   });
 });
