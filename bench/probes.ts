@@ -12,8 +12,13 @@ interface Probe {
 
 type ProbeWindow = Window & { probe: Probe };
 
-/** Installed before any script: notes when the start button and its picture are both in and a frame has been drawn, and every long task. */
+/**
+ * Installed before any script: notes when the start button and its picture are both in and a frame has been
+ * drawn, and every long task. The driver runs its init scripts in every frame, the app's web views too: there
+ * it does nothing, as a phone runs no such script.
+ */
 export function installProbes({ button, picture }: { button: string; picture: string }): void {
+  if (window !== window.top) return;
   const w = window as unknown as ProbeWindow;
   w.probe = { longestTask: 0, longTasks: [] };
   let buttonAt: number | undefined;
@@ -141,6 +146,7 @@ export interface KeyTiming {
 
 /** Times keystrokes: key → the frame that shows it, and key → the last change of the page after it. */
 export function installKeyProbe(): void {
+  if (window !== window.top) return;
   const w = window as unknown as Window & { keys: KeyTiming[]; quietSince: number };
   w.keys = [];
   w.quietSince = performance.now();
