@@ -44,10 +44,14 @@ describe('pressing a card', () => {
     await hand.down(x, y);
     // The press alone builds the article, out of sight.
     await expect.poll(() => frames(page)).toEqual({ all: 1, shown: 0 });
-    for (let step = 1; step <= 8; step++) await hand.move(x, y - step * 30);
+    for (let step = 1; step <= 8; step++) await hand.move(x, y - step * 15);
+    // Held still before the lift: no fling, so the card stays where the next tap finds it.
+    await page.waitForTimeout(150);
+    await hand.move(x, y - 120);
     await hand.up();
     await expect.poll(() => frames(page)).toEqual({ all: 0, shown: 0 });
-    expect(await homeScroll(page)).toBeGreaterThan(0);
+    const scrolled = await homeScroll(page);
+    expect(scrolled).toBeGreaterThan(0);
     await screenshot(page, 'card-press-scrolled');
     expect(events).toEqual(seen);
     expect(await page.evaluate(() => history.length)).toBe(entries);
@@ -67,6 +71,8 @@ describe('pressing a card', () => {
     await page.goBack();
     await page.getByRole('button', { name: CARD }).waitFor();
     await expect.poll(() => frames(page)).toEqual({ all: 0, shown: 0 });
+    // Home kept its place while it was covered.
+    expect(await homeScroll(page)).toBe(scrolled);
     expect(errors).toEqual([]);
   });
 });
