@@ -73,6 +73,7 @@ describe('pressing a card', () => {
     await expect.poll(() => frames(page)).toEqual({ all: 0, shown: 0 });
     // Home kept its place while it was covered.
     expect(await homeScroll(page)).toBe(scrolled);
+    await screenshot(page, 'card-press-back');
     expect(errors).toEqual([]);
   });
 });
