@@ -144,9 +144,10 @@ test('start screen on a slow line, and the JS it waits for', async () => {
 /** A finger's tap on the button named `button`: pressed, held 100 ms, released; timed until `text` (and a new frame) is drawn. */
 async function timeTap(page: Page, session: CDPSession, watch: { button: string; text: string; frame: boolean }): Promise<TapTiming> {
   const { x, y } = await page.evaluate(watchTap, watch);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // The finger lifts 100 ms after it came down, however long the page takes to answer the press.
+  const pressed = session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await new Promise((resolve) => setTimeout(resolve, 100));
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await Promise.all([pressed, session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
   return page.evaluate(() => (window as unknown as { tapTiming: Promise<TapTiming> }).tapTiming);
 }
 
