@@ -12,7 +12,7 @@ import { afterAll, beforeAll, test } from 'vitest';
 import { acceptLicenseBeforeStart } from '../e2e/app';
 import { launchBrowser, phonePage } from '../e2e/browser';
 import { lighthouseFlow, lighthouseScores, tapAndWait } from './lighthouse';
-import { installKeyProbe, installProbes, timeTap, type KeyTiming } from './probes';
+import { installKeyProbe, installProbes, watchTap, type KeyTiming, type TapTiming } from './probes';
 import { startBenchServer, type BenchServer } from './server';
 import { median, printFigures, type Figure } from './table';
 
@@ -141,28 +141,41 @@ test('start screen on a slow line, and the JS it waits for', async () => {
   figures.push({ figure: 'JS before the start screen', app: js, unit: 'KB gz', goal: '≤ 45 KB gz', met: js <= 45 });
 });
 
+/** A finger's tap on the button named `button`: pressed, held 100 ms, released; timed until `text` (and a new frame) is drawn. */
+async function timeTap(page: Page, session: CDPSession, watch: { button: string; text: string; frame: boolean }): Promise<TapTiming> {
+  const { x, y } = await page.evaluate(watchTap, watch);
+  // The finger lifts 100 ms after it came down, however long the page takes to answer the press.
+  const pressed = session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await Promise.all([pressed, session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
+  return page.evaluate(() => (window as unknown as { tapTiming: Promise<TapTiming> }).tapTiming);
+}
+
 test('a tap answers: Start → home, card → article', async () => {
   const settle = async (page: Page) => {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
   };
   const taps = await alternate(ROUNDS, async (subject) => {
-    const { page } = await measuredPage();
+    const { page, session } = await measuredPage();
     await page.goto(subject === 'app' ? app.url : plain.url);
     await startDrawn(page);
     await settle(page);
-    const home = await page.evaluate(timeTap, { button: 'Start', text: subject === 'app' ? HOME_TEXT : 'Home', frame: false });
+    const home = await timeTap(page, session, { button: 'Start', text: subject === 'app' ? HOME_TEXT : 'Home', frame: false });
     await settle(page);
     const article =
       subject === 'app'
-        ? await page.evaluate(timeTap, { button: CARD, text: CARD, frame: true })
-        : await page.evaluate(timeTap, { button: 'Open article', text: 'A short article', frame: false });
+        ? await timeTap(page, session, { button: CARD, text: CARD, frame: true })
+        : await timeTap(page, session, { button: 'Open article', text: 'A short article', frame: false });
     await close(page);
     return { home, article };
   });
-  const plainTap = median(taps.plain.map((t) => t.home));
-  figures.push(ratioFigure('Tap Start → home drawn', median(taps.app.map((t) => t.home)), plainTap, 'ms', 2));
-  figures.push(ratioFigure('Tap card → article drawn', median(taps.app.map((t) => t.article)), median(taps.plain.map((t) => t.article)), 'ms', 2));
+  const side = (runs: typeof taps.app, pick: (t: (typeof runs)[number]) => number) => median(runs.map(pick));
+  figures.push(ratioFigure('Tap Start → home drawn', side(taps.app, (t) => t.home.fromRelease), side(taps.plain, (t) => t.home.fromRelease), 'ms', 2));
+  figures.push(ratioFigure('Tap card → article drawn', side(taps.app, (t) => t.article.fromRelease), side(taps.plain, (t) => t.article.fromRelease), 'ms', 2));
+  const fromPress = side(taps.app, (t) => t.article.fromPress);
+  const plainFromPress = side(taps.plain, (t) => t.article.fromPress);
+  figures.push({ figure: '  … from the press (held 100 ms)', app: fromPress, baseline: plainFromPress, unit: 'ms', goal: '(what the finger feels)', met: true });
 });
 
 test('Lighthouse, mobile preset: the start page, and the flow Start → home, card → article', async () => {

@@ -62,7 +62,8 @@ test('an interstitial holds a later navigation: the article opens only after "Cl
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   const ad = page.getByRole('dialog', { name: 'Demo ad' });
   await ad.waitFor();
-  expect(await page.locator('iframe').count()).toBe(0);
+  // The press may have built the article under the ad, out of sight: nothing of it shows.
+  expect(await page.evaluate(() => [...document.querySelectorAll('iframe')].filter((frame) => !frame.closest('[inert]')).length)).toBe(0);
   await screenshot(page, 'ads-interstitial');
 
   await ad.getByRole('button', { name: 'Close ad' }).click();

@@ -13,10 +13,14 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { SlicedBuild, SlicedBuildScope } from './slices';
 import { whenIdle } from './idle';
 
-/** A covered route is hidden through and through; a prepared one is drawn transparent, so its push restyles one element instead of all of them. */
+/**
+ * A covered route is hidden through and through; a prepared one is drawn transparent, so its push restyles
+ * one element instead of all of them. Touches go through it: a press that prepares a page may become a scroll
+ * of the page under it.
+ */
 function layerStyle(covered: boolean, prepared: boolean): CSSProperties | undefined {
   if (covered) return { visibility: 'hidden' };
-  if (prepared) return { opacity: 0 };
+  if (prepared) return { opacity: 0, pointerEvents: 'none' };
   return undefined;
 }
 

@@ -96,11 +96,21 @@ export class Navigator {
   /**
    * Builds the page of `name` ahead, off the stack and hidden, so that the
    * push that shows it finds it drawn. Once per name until it is pushed.
+   * Returns what drops it again unpushed: nothing when the name was prepared
+   * already, so that one preparer never drops another's page.
    */
-  prepare(name: string): void {
+  prepare(name: string): () => void {
     const build = this.#builder(name);
-    if (this.#prepared.some((route) => route.name === name)) return;
-    this.#prepared = [...this.#prepared, { name, kind: 'page', build, id: this.#nextId++ }];
+    if (this.#prepared.some((route) => route.name === name)) return () => undefined;
+    const route: Route = { name, kind: 'page', build, id: this.#nextId++ };
+    this.#setPrepared([...this.#prepared, route]);
+    return () => {
+      if (this.#prepared.includes(route)) this.#setPrepared(this.#prepared.filter((r) => r !== route));
+    };
+  }
+
+  #setPrepared(prepared: readonly Route[]): void {
+    this.#prepared = prepared;
     for (const listener of this.#listeners) listener();
   }
 

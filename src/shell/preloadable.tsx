@@ -27,5 +27,6 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
-  return { Component, preload: () => fetch().then(() => undefined) };
+  // Once in, asking again costs nothing: every import() would look through the document for its dependencies.
+  return { Component, preload: () => (loaded ? Promise.resolve() : fetch().then(() => undefined)) };
 }

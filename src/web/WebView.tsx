@@ -10,7 +10,7 @@
  * phone web view's settings have no counterpart here.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '../shell/routeContext';
+import { useNavigator, useShownOnce } from '../shell/routeContext';
 import { useServices } from '../shell/services';
 import { originOf } from './frameDocument';
 import { FrameController, type FrameEvents } from './frameController';
@@ -54,6 +54,8 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
   latest.current = events;
   const [initial] = useState(source);
   const [frameTitle] = useState(title);
+  const shown = useRef(false);
+  shown.current = useShownOnce();
 
   // In the commit that draws the view, not after its first frame: the frame's document starts loading
   // while the app still lays out and paints the page around it.
@@ -80,8 +82,9 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
     else controller.loadRequest(initial.url);
     return () => {
       controller.dispose();
-      // What the frames left in the browser's history would be dead presses of back.
-      sessionHistory?.dropFrameEntries();
+      // What the frames left in the browser's history would be dead presses of back. A view never shown
+      // (its page was prepared, then dropped) left none: the entries there are another view's.
+      if (shown.current) sessionHistory?.dropFrameEntries();
     };
   }, [platform, packagedDocuments, initial, frameTitle, pullToRefresh, sessionHistory]);
 

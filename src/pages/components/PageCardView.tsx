@@ -11,7 +11,7 @@ import { useShownOnce } from '../../shell/routeContext';
 import { useServices, type AppServices } from '../../shell/services';
 import { whenIdle } from '../../shell/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
-import { useNavigateToPage } from '../../shell/useNavigateToPage';
+import { useOpenOnPress } from '../../shell/openOnPress';
 import { useThemeDefinition } from '../ThemeScope';
 import { cardBorder, cardPlace, coverImage, outlineClass } from './cardParts';
 import { styleClass } from './styleClass';
@@ -41,7 +41,7 @@ function useReadAhead(target: PageDefinition, { packagedDocuments, platform }: A
 }
 
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
-  const navigateToPage = useNavigateToPage();
+  const open = useOpenOnPress(card.target);
   const services = useServices();
   useReadAhead(card.target, services);
   const theme = useThemeDefinition();
@@ -56,8 +56,9 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
       type="button"
       className={`page-card ${outlineClass(card.shape, card.backgroundColour)}`}
       aria-label={hiddenTitle ? card.title : undefined}
-      // Not awaited: the navigation may be held back by an ad and finish later.
-      onClick={() => navigateToPage(card.target)}
+      // The press builds the page, hidden; the click opens it (perhaps later, after an ad).
+      onPointerDown={open.onPointerDown}
+      onClick={open.onClick}
     >
       {card.image && coverImage(services.platform.assets.urlOf(card.image))}
       <span className={`card-band ${styleClass({ backgroundColor: css(card.titleBackground) })}`}>
