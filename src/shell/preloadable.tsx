@@ -27,5 +27,6 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
-  return { Component, preload: () => fetch().then(() => undefined) };
+  // Pages ask again each time one opens: code already in needs no new import.
+  return { Component, preload: () => (loaded ? Promise.resolve() : fetch().then(() => undefined)) };
 }
