@@ -52,7 +52,7 @@ function buildMuiTheme(theme: ThemeDefinition): Theme {
   const typography: Record<string, CSSProperties> = {};
   for (const role of TEXT_ROLES) typography[MUI_VARIANTS[role]] = roleTextCss(theme, role);
   const titleBar = theme.titleBar;
-  return createTheme({
+  const mui = createTheme({
     palette: {
       mode: scheme.brightness,
       primary: { main: css(theme.derived.primary), dark: css(scheme.primaryVariant), contrastText: css(scheme.onPrimary) },
@@ -75,4 +75,7 @@ function buildMuiTheme(theme: ThemeDefinition): Theme {
       },
     },
   });
+  // MUI's ThemeProvider gives a theme without CSS variables an empty `vars`; scopes that
+  // provide this object as it is (ThemeScope) show the components the same theme.
+  return { ...mui, vars: undefined };
 }

@@ -1,6 +1,7 @@
-import { useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
+import { muiThemeFor } from '../../src/definition/muiTheme';
 import { IconGlyph } from '../../src/pages/IconGlyph';
 import { ThemeScope, useThemeDefinition } from '../../src/pages/ThemeScope';
 import { plainTheme } from '../fixtures/definition';
@@ -18,6 +19,32 @@ test('a scope provides its definition and the matching MUI theme', () => {
     </ThemeScope>,
   );
   expect(screen.getByText('true rgb(241, 247, 245)')).toBeTruthy();
+});
+
+function ThemeSeen({ seen }: { seen: Theme[] }) {
+  seen.push(useTheme());
+  return null;
+}
+
+// A theme MUI has not seen makes its components work their styles out again, on every page opened.
+test('scopes under the app theme show MUI the one theme of their definition, mount after mount', () => {
+  const other = { ...plainTheme, derived: { ...plainTheme.derived, background: 0xff202020 } };
+  const seen: Theme[] = [];
+  const app = (
+    <ThemeProvider theme={muiThemeFor(plainTheme)}>
+      <ThemeScope theme={plainTheme}>
+        <ThemeSeen seen={seen} />
+        <ThemeScope theme={other}>
+          <ThemeSeen seen={seen} />
+        </ThemeScope>
+      </ThemeScope>
+    </ThemeProvider>
+  );
+  render(app).unmount();
+  render(app);
+  expect(seen).toHaveLength(4);
+  expect(seen.map((theme) => (theme === muiThemeFor(plainTheme) ? 'page' : theme === muiThemeFor(other) ? 'other' : 'new'))).toEqual(['page', 'other', 'page', 'other']);
+  expect(seen[1]!.palette.background.default).toBe('rgb(32, 32, 32)');
 });
 
 test('reading the theme outside a scope names the missing scope', () => {
