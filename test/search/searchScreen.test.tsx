@@ -156,13 +156,17 @@ describe('search on a page', () => {
 });
 
 describe('drawing a search', () => {
-  /** Matchers whose answers wait until the test lets them go. */
+  /** Matchers whose answers wait until the test lets them go; `asked` lists the queries they were given. */
   function heldMatchers() {
     const inPage = inPageMatchers();
     const held: (() => void)[] = [];
+    const asked: string[] = [];
     const matchers: KeyMatchers = {
       prepare: () => undefined,
-      match: (keys, query) => new Promise((done) => held.push(() => void inPage.match(keys, query).then(done))),
+      match: (keys, query) => {
+        asked.push(query);
+        return new Promise((done) => held.push(() => void inPage.match(keys, query).then(done)));
+      },
     };
     const release = async () => {
       await act(async () => {
@@ -170,30 +174,33 @@ describe('drawing a search', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     };
-    return { matchers, release };
+    return { matchers, asked, release };
   }
 
-  it('draws the keystroke’s frame first, then an answer that came within it once, and the progress bar only once a frame has passed without one', async () => {
-    const { matchers, release } = heldMatchers();
+  it('searches once the keys’ frame is drawn, draws a quick answer at once, and the progress bar only once a frame has passed without one', async () => {
+    const { matchers, asked, release } = heldMatchers();
     const app = await openApp('dashboard', definition, matchers);
     const field = await app.openSearch();
     await app.user.type(field, 'promo');
+    // The keys' frame comes first, with no search work; the keys typed before it are searched as one text.
+    expect(asked).toEqual([]);
+    act(() => app.scheduler.drawFrame());
+    expect(asked).toEqual(['promo']);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     await release();
-    // Answered, but the frame that shows the typed text comes first.
-    expect(screen.queryByRole('button', { name: /Promo codes/ })).toBeNull();
     await app.settle();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
 
     await app.user.type(field, ' c');
+    act(() => app.scheduler.drawFrame());
+    expect(asked).toEqual(['promo', 'promo c']);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     act(() => app.scheduler.drawFrame());
     // Still waiting after a frame: the earlier results stay under the progress bar.
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
     await release();
-    act(() => app.scheduler.drawFrame());
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 

@@ -7,9 +7,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { css, withOpacity } from '../../definition/colour';
-import { useDefinition } from '../../shell/services';
+import { useDefinition, useServices } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
@@ -39,6 +39,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
   };
 
   const onQuery = useCallback((query: string) => void results.search(query, { definition }), [results, definition]);
+  const { scheduler } = useServices().platform;
+  const queued = useRef(false);
 
   // Whatever closes the bar (its buttons, back), the text goes and the page body comes back.
   useEffect(
@@ -61,7 +63,16 @@ export function SearchBar({ search }: { search: PageSearch }) {
     if (open) results.prepare({ definition });
   }, [open, results, definition]);
 
-  const change = (event: ChangeEvent<HTMLInputElement>) => onQuery(event.target.value);
+  // The text goes to search once the frame showing the key is drawn, so that frame carries no search work;
+  // keys typed before it are searched together, as the text then reads.
+  const change = () => {
+    if (queued.current) return;
+    queued.current = true;
+    scheduler.afterFrame(() => {
+      queued.current = false;
+      if (field.current) onQuery(field.current.value);
+    });
+  };
   const back = () => {
     clear();
     onQuery('');

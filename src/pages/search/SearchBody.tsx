@@ -34,27 +34,30 @@ function useSettled<T>(value: T, ms: number): T {
 }
 
 /**
- * The holder's state as the view draws it. A search that starts waits for
- * the frame after it: the keystroke that started it is drawn first, on its
- * own, and whatever the search has reached by then (its answer, or still
- * loading) is drawn after that frame, once. Later states are drawn as they come.
+ * The holder's state as the view draws it. A search starts once the frame
+ * showing its key is drawn (the field sends it then); its answer is drawn as
+ * soon as it comes, and "still loading" only once a frame has passed without
+ * one, so a quick answer is drawn once, with no progress bar before it.
  */
 function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
   const { scheduler } = useServices().platform;
   const [drawn, setDrawn] = useState(holder.state);
   useEffect(() => {
-    let waiting = false;
+    // The loading state being waited on, if any: an answer in between ends that wait.
+    let waitingFor: SearchResultsState | undefined;
     let live = true;
     const update = () => {
       const state = holder.state;
-      if (state.kind === 'SearchResults' && state.loading && !waiting) {
-        waiting = true;
-        scheduler.afterFrame(() => {
-          waiting = false;
-          if (live) setDrawn(holder.state);
-        });
-      } else if (!waiting) {
+      if (!(state.kind === 'SearchResults' && state.loading)) {
+        waitingFor = undefined;
         setDrawn(state);
+      } else if (!waitingFor) {
+        waitingFor = state;
+        scheduler.afterFrame(() => {
+          if (!live || waitingFor !== state) return;
+          waitingFor = undefined;
+          setDrawn(holder.state);
+        });
       }
     };
     update();
