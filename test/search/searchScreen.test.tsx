@@ -83,6 +83,10 @@ describe('search on a page', () => {
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     const field = await app.openSearch();
     expect(document.activeElement).toBe(field);
+    // The results view built ahead after the bar's first frame shows and announces nothing.
+    await app.settle();
+    expect(visibleBody('Home')).toBe(true);
+    expect(screen.queryAllByRole('button', { name: /null$/ })).toHaveLength(0);
 
     await app.user.type(field, 'codes');
     await app.settle();

@@ -2,8 +2,9 @@
  * The area under a page's title bar: the page body, or the search results
  * while a search is shown, cross-fading over 200 ms, both top-aligned.
  */
-import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useServices } from '../../shell/services';
+import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDefinition, useServices } from '../../shell/services';
+import { useHolderState } from '../../shell/stateHolder';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsHolder, SearchResultsState } from './SearchResultsHolder';
 import { LazySearchResultsView } from './lazyViews';
@@ -70,7 +71,38 @@ function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
   return drawn;
 }
 
+/**
+ * Whether the results view is to be built ahead, unseen: from the frame after
+ * the bar opens until it closes. The first answer then only changes its rows,
+ * instead of building the view, its styles and its layout, and a player who
+ * types at once meets a view built while the bar was still sliding in.
+ */
+function useBuiltAhead(open: boolean): boolean {
+  const { scheduler } = useServices().platform;
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!open) {
+      setAhead(false);
+      return undefined;
+    }
+    let live = true;
+    scheduler.afterFrame(() => live && setAhead(true));
+    return () => {
+      live = false;
+    };
+  }, [open, scheduler]);
+  return ahead && open;
+}
+
 export function SearchBody({ search, variant, label, children }: SearchBodyProps) {
+  const definition = useDefinition();
+  const open = useHolderState(search.bar).kind === 'SearchBarOpen';
+  const ahead = useBuiltAhead(open);
+  // One row of any page: what the first answer will most often change.
+  const aheadState = useMemo<ShownState>(() => {
+    const page = definition.pages[0]?.page;
+    return { kind: 'SearchResults', items: page ? [{ page }] : [], loading: false };
+  }, [definition]);
   const state = useDrawnResults(search.results);
   const showing = state.kind !== 'SearchIdle';
   const settled = useSettled(showing, FADE_MS);
@@ -78,6 +110,7 @@ export function SearchBody({ search, variant, label, children }: SearchBodyProps
   const lastShown = useRef<ShownState | undefined>(undefined);
   if (state.kind !== 'SearchIdle') lastShown.current = state;
   const drawn = showing || settled ? lastShown.current : undefined;
+  const view = drawn ?? (ahead ? aheadState : undefined);
 
   const fill = variant === 'scaffold';
   // On a dashboard the faded-out body leaves the layout, so that the scroll view fits the results.
@@ -108,10 +141,15 @@ export function SearchBody({ search, variant, label, children }: SearchBodyProps
       >
         {children}
       </div>
-      <div aria-hidden={!showing || undefined} inert={!showing || undefined} style={layer(showing)}>
-        {drawn && (
+      <div
+        aria-hidden={!showing || undefined}
+        inert={!showing || undefined}
+        // Built ahead, the view takes no room: the page body alone decides the scroll view's length.
+        style={{ ...layer(showing), ...(drawn ? {} : { height: 0, overflow: 'hidden' }) }}
+      >
+        {view && (
           <Suspense fallback={null}>
-            <LazySearchResultsView search={search} variant={variant} state={drawn} />
+            <LazySearchResultsView search={search} variant={variant} state={view} />
           </Suspense>
         )}
       </div>
