@@ -11,6 +11,8 @@ import { LazySearchResultsView } from './lazyViews';
 import type { SearchResultsVariant } from './SearchResultsView';
 
 const FADE_MS = 200;
+/** More rows than any screen shows at once. */
+const AHEAD_ROWS = 40;
 
 export interface SearchBodyProps {
   readonly search: PageSearch;
@@ -98,11 +100,11 @@ export function SearchBody({ search, variant, label, children }: SearchBodyProps
   const definition = useDefinition();
   const open = useHolderState(search.bar).kind === 'SearchBarOpen';
   const ahead = useBuiltAhead(open);
-  // One row of any page: what the first answer will most often change.
-  const aheadState = useMemo<ShownState>(() => {
-    const page = definition.pages[0]?.page;
-    return { kind: 'SearchResults', items: page ? [{ page }] : [], loading: false };
-  }, [definition]);
+  // Rows of any pages: the list builds as many as a screen shows, which the first answer then only relabels.
+  const aheadState = useMemo<ShownState>(
+    () => ({ kind: 'SearchResults', items: definition.pages.slice(0, AHEAD_ROWS).map(({ page }) => ({ page })), loading: false }),
+    [definition],
+  );
   const state = useDrawnResults(search.results);
   const showing = state.kind !== 'SearchIdle';
   const settled = useSettled(showing, FADE_MS);
