@@ -148,14 +148,21 @@ describe('search on a page', () => {
     expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
   });
 
-  it('a tap beside the result rows puts the keyboard away and leaves the bar open', async () => {
+  it.each<[string, string, (app: Awaited<ReturnType<typeof openApp>>) => Promise<void>]>([
+    ['a tap beside the result rows', 'zzz', (app) => app.user.click(screen.getByRole('status'))],
+    ['the keyboard’s search key', 'promo', (app) => app.user.keyboard('{Enter}')],
+  ])('%s puts the keyboard away and leaves the bar open with its text and results', async (_, query, act) => {
     const app = await openApp();
     const field = await app.openSearch();
-    await app.user.type(field, 'zzz');
+    await app.user.type(field, query);
     await app.settle();
-    await app.user.click(screen.getByRole('status'));
+    const shown = screen.queryAllByRole('button', { name: /null$/ }).length;
+    await act(app);
+    await app.settle();
     expect(document.activeElement).not.toBe(field);
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
+    expect(field).toHaveProperty('value', query);
+    expect(screen.queryAllByRole('button', { name: /null$/ })).toHaveLength(shown);
   });
 });
 
