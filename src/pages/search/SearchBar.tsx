@@ -104,6 +104,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
+        // Its size comes from the title bar alone, so a key lays out the bar and nothing around it.
+        contain: 'strict',
         pointerEvents: open ? 'auto' : 'none',
         visibility: open ? 'visible' : 'hidden',
         transition: `visibility 0s linear ${open ? '0s' : '400ms'}`,
