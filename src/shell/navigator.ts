@@ -95,11 +95,13 @@ export class Navigator {
 
   /**
    * Builds the page of `name` ahead, off the stack and hidden, so that the
-   * push that shows it finds it drawn. Once per name until it is pushed.
+   * push that shows it finds it drawn. Once per name until it is pushed; a
+   * page already on the stack (pushed before the idle moment that prepares it
+   * came) is not built a second time, hidden.
    */
   prepare(name: string): void {
     const build = this.#builder(name);
-    if (this.#prepared.some((route) => route.name === name)) return;
+    if (this.#prepared.some((route) => route.name === name) || this.#routes.some((route) => route.name === name)) return;
     this.#prepared = [...this.#prepared, { name, kind: 'page', build, id: this.#nextId++ }];
     for (const listener of this.#listeners) listener();
   }
