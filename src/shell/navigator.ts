@@ -95,13 +95,15 @@ export class Navigator {
 
   /**
    * Builds the page of `name` ahead, off the stack and hidden, so that the
-   * push that shows it finds it drawn. Once per name until it is pushed.
-   * Returns what drops it again unpushed: nothing when the name was prepared
-   * already, so that one preparer never drops another's page.
+   * push that shows it finds it drawn. Once per name until it is pushed; a
+   * page already on the stack (pushed before the idle moment that prepares it
+   * came) is not built a second time, hidden. Returns what drops it again
+   * unpushed: nothing when the name was prepared or pushed already, so that one
+   * preparer never drops another's page.
    */
   prepare(name: string): () => void {
     const build = this.#builder(name);
-    if (this.#prepared.some((route) => route.name === name)) return () => undefined;
+    if (this.#prepared.some((route) => route.name === name) || this.#routes.some((route) => route.name === name)) return () => undefined;
     const route: Route = { name, kind: 'page', build, id: this.#nextId++ };
     this.#setPrepared([...this.#prepared, route]);
     return () => {

@@ -83,6 +83,10 @@ describe('search on a page', () => {
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     const field = await app.openSearch();
     expect(document.activeElement).toBe(field);
+    // The results view built ahead after the bar's first frame shows and announces nothing.
+    await app.settle();
+    expect(visibleBody('Home')).toBe(true);
+    expect(screen.queryAllByRole('button', { name: /null$/ })).toHaveLength(0);
 
     await app.user.type(field, 'codes');
     await app.settle();
@@ -144,25 +148,36 @@ describe('search on a page', () => {
     expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
   });
 
-  it('a tap beside the result rows puts the keyboard away and leaves the bar open', async () => {
+  it.each<[string, string, (app: Awaited<ReturnType<typeof openApp>>) => Promise<void>]>([
+    ['a tap beside the result rows', 'zzz', (app) => app.user.click(screen.getByRole('status'))],
+    ['the keyboard’s search key', 'promo', (app) => app.user.keyboard('{Enter}')],
+  ])('%s puts the keyboard away and leaves the bar open with its text and results', async (_, query, act) => {
     const app = await openApp();
     const field = await app.openSearch();
-    await app.user.type(field, 'zzz');
+    await app.user.type(field, query);
     await app.settle();
-    await app.user.click(screen.getByRole('status'));
+    const shown = screen.queryAllByRole('button', { name: /null$/ }).length;
+    await act(app);
+    await app.settle();
     expect(document.activeElement).not.toBe(field);
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
+    expect(field).toHaveProperty('value', query);
+    expect(screen.queryAllByRole('button', { name: /null$/ })).toHaveLength(shown);
   });
 });
 
 describe('drawing a search', () => {
-  /** Matchers whose answers wait until the test lets them go. */
+  /** Matchers whose answers wait until the test lets them go; `asked` lists the queries they were given. */
   function heldMatchers() {
     const inPage = inPageMatchers();
     const held: (() => void)[] = [];
+    const asked: string[] = [];
     const matchers: KeyMatchers = {
       prepare: () => undefined,
-      match: (keys, query) => new Promise((done) => held.push(() => void inPage.match(keys, query).then(done))),
+      match: (keys, query) => {
+        asked.push(query);
+        return new Promise((done) => held.push(() => void inPage.match(keys, query).then(done)));
+      },
     };
     const release = async () => {
       await act(async () => {
@@ -170,30 +185,33 @@ describe('drawing a search', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     };
-    return { matchers, release };
+    return { matchers, asked, release };
   }
 
-  it('draws the keystroke’s frame first, then an answer that came within it once, and the progress bar only once a frame has passed without one', async () => {
-    const { matchers, release } = heldMatchers();
+  it('searches once the keys’ frame is drawn, draws a quick answer at once, and the progress bar only once a frame has passed without one', async () => {
+    const { matchers, asked, release } = heldMatchers();
     const app = await openApp('dashboard', definition, matchers);
     const field = await app.openSearch();
     await app.user.type(field, 'promo');
+    // The keys' frame comes first, with no search work; the keys typed before it are searched as one text.
+    expect(asked).toEqual([]);
+    act(() => app.scheduler.drawFrame());
+    expect(asked).toEqual(['promo']);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     await release();
-    // Answered, but the frame that shows the typed text comes first.
-    expect(screen.queryByRole('button', { name: /Promo codes/ })).toBeNull();
     await app.settle();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
 
     await app.user.type(field, ' c');
+    act(() => app.scheduler.drawFrame());
+    expect(asked).toEqual(['promo', 'promo c']);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     act(() => app.scheduler.drawFrame());
     // Still waiting after a frame: the earlier results stay under the progress bar.
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.getByRole('button', { name: /Promo codes/ })).toBeTruthy();
     await release();
-    act(() => app.scheduler.drawFrame());
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 

@@ -40,6 +40,15 @@ describe('route table and page lookup', () => {
     expect(navigator.canPopFrom(navigator.routes[0]!)).toBe(false);
   });
 
+  test('a page pushed before its preparation came is not built again, hidden', () => {
+    const navigator = new Navigator(new Map([['/start', () => null], ['/home', () => null]]), []);
+    void navigator.pushNamed('/start');
+    void navigator.pushNamed('/home');
+    navigator.prepare('/home');
+    expect(navigator.prepared).toEqual([]);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/start', '/home']);
+  });
+
   test('pushing a name that is not in the table throws and pushes nothing', () => {
     const navigator = new Navigator(new Map([['/home', () => null]]), []);
     void navigator.pushNamed('/home');

@@ -5,16 +5,22 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { css, withOpacity } from '../../definition/colour';
-import { useDefinition } from '../../shell/services';
+import { useDefinition, useServices } from '../../shell/services';
 import { useHolderState } from '../../shell/stateHolder';
 import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
+import './searchField.css';
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/** The field's text: the theme's body text, on the toolkit's field line height. */
+function fieldFont(theme: Theme): CSSProperties {
+  const { fontFamily, fontWeight, fontSize, letterSpacing } = theme.typography.body1;
+  return { fontFamily, fontWeight, fontSize, letterSpacing, lineHeight: '1.4375em' };
+}
 
 /**
  * The field is left to the browser (uncontrolled): a keystroke is drawn in the
@@ -24,7 +30,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
   const { bar, results } = search;
   const definition = useDefinition();
   const scheme = useThemeDefinition().colourScheme;
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
   const open = useHolderState(bar).kind === 'SearchBarOpen';
   const field = useRef<HTMLInputElement | null>(null);
   const attach = useCallback(
@@ -39,6 +46,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
   };
 
   const onQuery = useCallback((query: string) => void results.search(query, { definition }), [results, definition]);
+  const { scheduler } = useServices().platform;
+  const queued = useRef(false);
 
   // Whatever closes the bar (its buttons, back), the text goes and the page body comes back.
   useEffect(
@@ -61,7 +70,16 @@ export function SearchBar({ search }: { search: PageSearch }) {
     if (open) results.prepare({ definition });
   }, [open, results, definition]);
 
-  const change = (event: ChangeEvent<HTMLInputElement>) => onQuery(event.target.value);
+  // The text goes to search once the frame showing the key is drawn, so that frame carries no search work;
+  // keys typed before it are searched together, as the text then reads.
+  const change = () => {
+    if (queued.current) return;
+    queued.current = true;
+    scheduler.afterFrame(() => {
+      queued.current = false;
+      if (field.current) onQuery(field.current.value);
+    });
+  };
   const back = () => {
     clear();
     onQuery('');
@@ -86,6 +104,8 @@ export function SearchBar({ search }: { search: PageSearch }) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
+        // Its size comes from the title bar alone, so a key lays out the bar and nothing around it.
+        contain: 'strict',
         pointerEvents: open ? 'auto' : 'none',
         visibility: open ? 'visible' : 'hidden',
         transition: `visibility 0s linear ${open ? '0s' : '400ms'}`,
@@ -107,31 +127,32 @@ export function SearchBar({ search }: { search: PageSearch }) {
         <IconButton aria-label="Back" onClick={back} sx={{ color: primary, mx: 0.5 }}>
           <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
-        <OutlinedInput
-          // No value and no defaultValue: on Preact a defaultValue is written again at every redraw (a focus change), wiping the text.
-          inputRef={attach}
-          onChange={change}
-          onKeyDown={key}
-          placeholder="Search"
-          size="small"
-          fullWidth
-          inputProps={{
-            'aria-label': 'Search',
-            type: 'text',
-            inputMode: 'text',
-            enterKeyHint: 'search',
-            autoCapitalize: 'none',
-            autoCorrect: 'on',
-            spellCheck: true,
+        {/* A plain input, not the toolkit's field: its validity and outline rules restyled the field at every key. */}
+        <div
+          className="search-field"
+          style={{
+            ...fieldFont(theme),
+            color: theme.palette.text.primary,
+            background: css(scheme.background),
           }}
-          sx={{
-            flex: 1,
-            borderRadius: '4px',
-            bgcolor: css(scheme.background),
-            '& fieldset': { border: 'none' },
-            '& input::placeholder': { color: css(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-          }}
-        />
+        >
+          <input
+            // No value and no defaultValue: on Preact a defaultValue is written again at every redraw (a focus change), wiping the text.
+            ref={attach}
+            className="search-field-input"
+            onInput={change}
+            onKeyDown={key}
+            placeholder="Search"
+            aria-label="Search"
+            type="text"
+            inputMode="text"
+            enterKeyHint="search"
+            autoCapitalize="none"
+            autoCorrect="on"
+            spellCheck
+            style={{ '--search-placeholder': css(withOpacity(scheme.onBackground, 0.7)) } as CSSProperties}
+          />
+        </div>
         <IconButton aria-label="Search" onClick={submit} sx={{ color: primary, mx: 0.5 }}>
           <SearchIcon />
         </IconButton>

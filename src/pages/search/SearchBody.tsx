@@ -2,14 +2,17 @@
  * The area under a page's title bar: the page body, or the search results
  * while a search is shown, cross-fading over 200 ms, both top-aligned.
  */
-import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useServices } from '../../shell/services';
+import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDefinition, useServices } from '../../shell/services';
+import { useHolderState } from '../../shell/stateHolder';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsHolder, SearchResultsState } from './SearchResultsHolder';
 import { LazySearchResultsView } from './lazyViews';
 import type { SearchResultsVariant } from './SearchResultsView';
 
 const FADE_MS = 200;
+/** More rows than any screen shows at once. */
+const AHEAD_ROWS = 40;
 
 export interface SearchBodyProps {
   readonly search: PageSearch;
@@ -34,27 +37,30 @@ function useSettled<T>(value: T, ms: number): T {
 }
 
 /**
- * The holder's state as the view draws it. A search that starts waits for
- * the frame after it: the keystroke that started it is drawn first, on its
- * own, and whatever the search has reached by then (its answer, or still
- * loading) is drawn after that frame, once. Later states are drawn as they come.
+ * The holder's state as the view draws it. A search starts once the frame
+ * showing its key is drawn (the field sends it then); its answer is drawn as
+ * soon as it comes, and "still loading" only once a frame has passed without
+ * one, so a quick answer is drawn once, with no progress bar before it.
  */
 function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
   const { scheduler } = useServices().platform;
   const [drawn, setDrawn] = useState(holder.state);
   useEffect(() => {
-    let waiting = false;
+    // The loading state being waited on, if any: an answer in between ends that wait.
+    let waitingFor: SearchResultsState | undefined;
     let live = true;
     const update = () => {
       const state = holder.state;
-      if (state.kind === 'SearchResults' && state.loading && !waiting) {
-        waiting = true;
-        scheduler.afterFrame(() => {
-          waiting = false;
-          if (live) setDrawn(holder.state);
-        });
-      } else if (!waiting) {
+      if (!(state.kind === 'SearchResults' && state.loading)) {
+        waitingFor = undefined;
         setDrawn(state);
+      } else if (!waitingFor) {
+        waitingFor = state;
+        scheduler.afterFrame(() => {
+          if (!live || waitingFor !== state) return;
+          waitingFor = undefined;
+          setDrawn(holder.state);
+        });
       }
     };
     update();
@@ -67,7 +73,38 @@ function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
   return drawn;
 }
 
+/**
+ * Whether the results view is to be built ahead, unseen: from the frame after
+ * the bar opens until it closes. The first answer then only changes its rows,
+ * instead of building the view, its styles and its layout, and a player who
+ * types at once meets a view built while the bar was still sliding in.
+ */
+function useBuiltAhead(open: boolean): boolean {
+  const { scheduler } = useServices().platform;
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!open) {
+      setAhead(false);
+      return undefined;
+    }
+    let live = true;
+    scheduler.afterFrame(() => live && setAhead(true));
+    return () => {
+      live = false;
+    };
+  }, [open, scheduler]);
+  return ahead && open;
+}
+
 export function SearchBody({ search, variant, label, children }: SearchBodyProps) {
+  const definition = useDefinition();
+  const open = useHolderState(search.bar).kind === 'SearchBarOpen';
+  const ahead = useBuiltAhead(open);
+  // Rows of any pages: the list builds as many as a screen shows, which the first answer then only relabels.
+  const aheadState = useMemo<ShownState>(
+    () => ({ kind: 'SearchResults', items: definition.pages.slice(0, AHEAD_ROWS).map(({ page }) => ({ page })), loading: false }),
+    [definition],
+  );
   const state = useDrawnResults(search.results);
   const showing = state.kind !== 'SearchIdle';
   const settled = useSettled(showing, FADE_MS);
@@ -75,6 +112,7 @@ export function SearchBody({ search, variant, label, children }: SearchBodyProps
   const lastShown = useRef<ShownState | undefined>(undefined);
   if (state.kind !== 'SearchIdle') lastShown.current = state;
   const drawn = showing || settled ? lastShown.current : undefined;
+  const view = drawn ?? (ahead ? aheadState : undefined);
 
   const fill = variant === 'scaffold';
   // On a dashboard the faded-out body leaves the layout, so that the scroll view fits the results.
@@ -105,10 +143,15 @@ export function SearchBody({ search, variant, label, children }: SearchBodyProps
       >
         {children}
       </div>
-      <div aria-hidden={!showing || undefined} inert={!showing || undefined} style={layer(showing)}>
-        {drawn && (
+      <div
+        aria-hidden={!showing || undefined}
+        inert={!showing || undefined}
+        // Built ahead, the view takes no room: the page body alone decides the scroll view's length.
+        style={{ ...layer(showing), ...(drawn ? {} : { height: 0, overflow: 'hidden' }) }}
+      >
+        {view && (
           <Suspense fallback={null}>
-            <LazySearchResultsView search={search} variant={variant} state={drawn} />
+            <LazySearchResultsView search={search} variant={variant} state={view} />
           </Suspense>
         )}
       </div>
