@@ -213,12 +213,17 @@ test('Lighthouse, mobile preset: the start page, and the flow Start → home, ca
   }
 });
 
-/** Types `text` into the focused field, one key at a time, each once the page has been quiet for a while. */
+/** Until the page has not changed for 400 ms (the key probe notes its last change). */
+const quiet = (page: Page) =>
+  page.waitForFunction(() => performance.now() - (window as unknown as { quietSince: number }).quietSince > 400, undefined, { polling: 50 });
+
+/** Types `text` into the focused field, each key (the first too) once the page has been quiet for a while. */
 async function typeTimed(page: Page, text: string): Promise<KeyTiming[]> {
   for (const key of text) {
+    await quiet(page);
     await page.keyboard.press(key);
-    await page.waitForFunction(() => performance.now() - (window as unknown as { quietSince: number }).quietSince > 400, undefined, { polling: 50 });
   }
+  await quiet(page);
   return page.evaluate(() => (window as unknown as { keys: KeyTiming[] }).keys);
 }
 
@@ -228,10 +233,12 @@ test('a search keystroke over 10,000 tagged pages', async () => {
     const { page } = await measuredPage();
     await page.addInitScript(installKeyProbe);
     if (subject === 'app') {
+      // Opened as a player opens it, with a finger; the first key comes once the bar is open, like the others.
       await page.goto(`${variant.url}?variant=search`);
       await startDrawn(page);
-      await page.getByRole('button', { name: 'Start' }).click();
-      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('button', { name: 'Start' }).tap();
+      await quiet(page);
+      await page.getByRole('button', { name: 'Search' }).tap();
       await page.getByRole('textbox', { name: 'Search' }).waitFor();
     } else {
       await page.goto(`${plain.url}input.html`);
