@@ -35,9 +35,13 @@ export function cardBorder(shape: CardShape): ReactElement | null {
   );
 }
 
-/** An image scaled to cover its box, centred; decorative. */
+/**
+ * An image scaled to cover its box, centred; decorative. Keyed by its
+ * address: a card handed on to another shows a new element for another
+ * picture, never the last one's while the new one loads.
+ */
 export function coverImage(url: string): ReactElement {
-  return <img className="cover-image" src={url} alt="" decoding="async" draggable={false} />;
+  return <img key={url} className="cover-image" src={url} alt="" decoding="async" draggable={false} />;
 }
 
 /** A packaged image scaled to cover its box, centred; decorative. */

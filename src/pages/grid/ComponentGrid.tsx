@@ -8,7 +8,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useColumnSize } from '../../shell/AppColumn';
 import { Slice } from '../../shell/slices';
 import type { ComponentGroup } from '../../definition/records';
-import { componentElement } from './ComponentView';
+import { componentElement, poolOfComponent } from './ComponentView';
 import { removeFirstEqual } from './removal';
 import { RemoveComponentContext } from './RemoveComponent';
 import { ScrollArea, useScrollViewport } from './ScrollArea';
@@ -58,6 +58,7 @@ const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridIt
         viewport={viewport?.element ?? null}
         direction={direction}
         renderItem={renderComponent}
+        poolOf={poolOfComponent}
       />
     </div>
   );

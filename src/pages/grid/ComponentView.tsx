@@ -21,4 +21,15 @@ export function componentElement(component: ComponentGroup, size: ItemSize): Rea
   }
 }
 
+/**
+ * The pool of a component whose tile can be handed on to another of its kind
+ * as the grid scrolls: a card or a header draws the same elements for any
+ * content. A native ad card picks its placement and counts its impression
+ * each time it is built, and a carousel starts at its first item: both are
+ * built anew.
+ */
+export function poolOfComponent({ component }: GridItem): string | undefined {
+  return component.kind === 'PageCard' || component.kind === 'SectionHeader' ? component.kind : undefined;
+}
+
 const renderLinked = (item: GridItem, size: ItemSize) => componentElement(item.component, size);

@@ -14,9 +14,11 @@ export function ObservedSlot({ slotKey, observer, className, style, children }: 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!observer || !element) return undefined;
+    // Observed anew when the slot passes to another item: the observer reports a size once per
+    // observation, and the new item's size counts even where it is the last one's.
     observer.observe(element);
     return () => observer.unobserve(element);
-  }, [observer]);
+  }, [observer, slotKey]);
   return (
     <div ref={ref} data-key={slotKey} className={className} style={style}>
       {children}

@@ -9,6 +9,7 @@ import type { ComponentGroup } from '../../definition/records';
 import { useServices } from '../../shell/services';
 import { MeasuredSizes, useGridLayout, type GridLayout } from './gridLayout';
 import { ObservedSlot } from './ObservedSlot';
+import { SlotKeys, type SlotRequest } from './slotKeys';
 import { tilesWithin, type LayoutDirection } from './placement';
 import type { ScrollAxis } from './tiles';
 import { builtRange, useBuiltWindow } from './visibleWindow';
@@ -35,6 +36,21 @@ export interface StaggeredGridProps {
   readonly viewport: HTMLElement | null;
   readonly direction?: LayoutDirection;
   readonly renderItem: (item: GridItem, size: ItemSize) => ReactNode;
+  /**
+   * The pool of tiles whose elements can be handed on to `item` when it comes
+   * in, as another item of the pool leaves; undefined for an item whose tile
+   * is built anew each time (its building does something of its own).
+   */
+  readonly poolOf?: (item: GridItem) => string | undefined;
+}
+
+/** The item of the tile inside `content` that holds the focus, read from the last drawn tiles. */
+function focusedItem(content: HTMLElement | null): number | undefined {
+  const active = content?.ownerDocument.activeElement;
+  if (!content || !active || active === content || !content.contains(active)) return undefined;
+  let node: Element | null = active;
+  while (node && node.parentElement !== content) node = node.parentElement;
+  return node instanceof HTMLElement ? Number(node.dataset.key) : undefined;
 }
 
 /**
@@ -68,7 +84,7 @@ function useMeasurements(axis: ScrollAxis, crossSize: number, layout: RefObject<
   return { sizes, observer };
 }
 
-export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direction = 'ltr', renderItem }: StaggeredGridProps) {
+export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direction = 'ltr', renderItem, poolOf }: StaggeredGridProps) {
   const vertical = axis === 'vertical';
   const count = Math.max(1, Math.trunc(columns));
   const cell = crossSize / count;
@@ -76,19 +92,30 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   const { sizes, observer } = useMeasurements(axis, crossSize, layout);
   const content = useRef<HTMLDivElement>(null);
   const built = useBuiltWindow(viewport, content, axis, useServices().platform.scheduler);
+  const [slotKeys] = useState(() => new SlotKeys());
 
   // Rows of a horizontal grid run top to bottom whatever the text direction.
   layout.current = useGridLayout({ items, columns: count, axis, cell, direction: vertical ? direction : 'ltr', sizes });
   const { placed, isFixed } = layout.current;
 
   const { from, to } = builtRange(built);
-  const slots: ReactNode[] = [];
   // Before the grid knows its width every tile is empty and would count as visible.
   const { first, end } = crossSize > 0 ? tilesWithin(placed, from, to) : { first: 0, end: 0 };
+  const shown: number[] = [];
+  const requests: SlotRequest[] = [];
   for (let index = first; index < end; index++) {
+    if (placed.offset[index]! + placed.extent[index]! < from) continue;
+    const item = items[index]!;
+    const pool = poolOf?.(item);
+    shown.push(index);
+    requests.push({ key: item.key, pool: pool === undefined ? undefined : isFixed(index) ? pool : `${pool}~measured` });
+  }
+  const keys = slotKeys.assign(requests, focusedItem(content.current));
+  const slots: ReactNode[] = [];
+  for (let n = 0; n < shown.length; n++) {
+    const index = shown[n]!;
     const offset = placed.offset[index]!;
     const extent = placed.extent[index]!;
-    if (offset + extent < from) continue;
     const item = items[index]!;
     const fixed = isFixed(index);
     const across = placed.span[index]! * cell;
@@ -99,14 +126,15 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
       : { top: place, left: offset, height: across, width: along ?? 'max-content' };
     const size: ItemSize = vertical ? { width: across, height: along } : { width: along, height: across };
     const tile = renderItem(item, size);
+    const key = keys[n]!;
     // A tile whose place fixes its size needs no measuring: a plain element, with nothing to observe.
     slots.push(
       fixed ? (
-        <div key={item.key} data-key={item.key} className="grid-slot" style={style}>
+        <div key={key} data-key={item.key} className="grid-slot" style={style}>
           {tile}
         </div>
       ) : (
-        <ObservedSlot key={item.key} slotKey={item.key} className="grid-slot" style={style} observer={observer}>
+        <ObservedSlot key={key} slotKey={item.key} className="grid-slot" style={style} observer={observer}>
           {tile}
         </ObservedSlot>
       ),
