@@ -4,7 +4,8 @@ import { CardCarouselView } from '../components/CardCarouselView';
 import { NativeAdCardView } from '../components/NativeAdCardView';
 import { PageCardView } from '../components/PageCardView';
 import { SectionHeaderView } from '../components/SectionHeaderView';
-import type { GridItem, ItemSize } from './StaggeredGrid';
+import type { ComponentGroup } from '../../definition/records';
+import type { GridItem, ItemSize, TilePool } from './StaggeredGrid';
 
 /**
  * The element of grid item `item` in a place of `size`: a plain call, so a
@@ -24,5 +25,36 @@ export function componentElement({ key, component }: GridItem, size: ItemSize): 
   }
 }
 
-/** Every kind draws the same elements for any of its components, so any tile can pass to another of its kind. */
-export const poolOfComponent = ({ component }: GridItem): string => component.kind;
+/**
+ * Every kind draws the same elements for any of its components, so any tile
+ * can pass to another of its kind; first to one that looks the same (shape,
+ * colours, insets, text styles), which changes only its texts, picture and
+ * target, and leaves the styles of its elements as they are.
+ */
+const pools = new WeakMap<ComponentGroup, TilePool>();
+
+function lookOf(component: ComponentGroup): string {
+  switch (component.kind) {
+    case 'PageCard': {
+      const { shape, margin, titleStyle, titleBackground, backgroundColour, image } = component;
+      return JSON.stringify([shape, margin, titleStyle, titleBackground, backgroundColour, image !== undefined]);
+    }
+    case 'SectionHeader': {
+      const { insets, headingStyle, subheadingStyle, subheading } = component;
+      return JSON.stringify([insets, headingStyle, subheadingStyle, subheading !== undefined && subheading !== '']);
+    }
+    case 'NativeAdCard':
+      return JSON.stringify([component.shape, component.margin, component.colour]);
+    case 'CardCarousel':
+      return '';
+  }
+}
+
+export function poolOfComponent({ component }: GridItem): TilePool {
+  let pool = pools.get(component);
+  if (pool === undefined) {
+    pool = { pool: component.kind, look: lookOf(component) };
+    pools.set(component, pool);
+  }
+  return pool;
+}
