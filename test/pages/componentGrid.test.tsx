@@ -201,6 +201,37 @@ describe('component grid', () => {
     expect(now.every((row) => row.scrollLeft === 0)).toBe(true);
   });
 
+  test('a header handed on to another is measured anew: each takes its own height, even one the last had', () => {
+    phoneLayout();
+    // Slots report their text's height; the scroll view and the grid the phone's size.
+    class TextSizedObserver extends ImmediateResizeObserver {
+      constructor(private readonly notify: ResizeObserverCallback) {
+        super(notify);
+      }
+      override observe(target: Element) {
+        const height = target.classList.contains('grid-slot') ? (target.textContent!.startsWith('Tall') ? 100 : 50) : 740;
+        this.notify([{ target, contentRect: { width: 360, height } as DOMRectReadOnly } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', TextSizedObserver);
+    const components: Record<string, ComponentGroup> = {};
+    for (let i = 0; i < 2000; i++) components[`h${i}`] = header(i < 1000 ? `Short ${i}` : `Tall ${i}`);
+    const page = testDashboard('/headers', { componentLinks: linksTo('/headers', components), gridColumns: 3 });
+    const { view } = renderApp(testDefinition([entry(page, components)]), screens);
+    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
+    act(() => {
+      scroller.scrollTop = 30_000;
+      fireEvent.scroll(scroller);
+    });
+
+    const tops = [...view.container.querySelectorAll<HTMLElement>('.grid-slot')]
+      .filter((slot) => slot.textContent!.startsWith('Tall'))
+      .map((slot) => parseFloat(slot.style.top))
+      .sort((a, b) => a - b);
+    expect(tops.length).toBeGreaterThan(3);
+    expect(tops.slice(1).map((top, i) => top - tops[i]!)).toEqual(tops.slice(1).map(() => 100));
+  });
+
   test('a dashboard of 10,000 components builds only the ones near the visible part', () => {
     phoneLayout();
     const target = testCustomPage('/a');
