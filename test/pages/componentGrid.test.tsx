@@ -118,6 +118,120 @@ describe('component grid', () => {
     expect(screen.queryByText('Spacer')).toBeNull();
   });
 
+  test('a jump hands the tiles that went on to those that come in, and each tile still acts as its own component', async () => {
+    phoneLayout();
+    const articles = [testCustomPage('/even'), testCustomPage('/odd')];
+    const host = testDashboard('/host');
+    // Rows of one full-width card (120 high) and, every fourth row, a native ad card.
+    const components: Record<string, ComponentGroup> = {};
+    for (let i = 0; i < 2000; i++) {
+      components[`c${i}`] =
+        i % 4 === 3 ? nativeAd(host) : testCard(articles[i % 2]!, { title: `Card ${i}`, columnSpan: 3, image: `downloaded_assets/${i % 3}.jpg` });
+    }
+    const page = testDashboard('/many', { componentLinks: linksTo('/many', components), gridColumns: 3 });
+    const { view } = renderApp(testDefinition([entry(page, components), ...articles.map((a) => entry(a))]), screens, { ads: failingAds() });
+    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
+    const jump = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    const cards = () => screen.queryAllByRole('button', { name: /^Card / });
+
+    jump(12_000);
+    const focused = cards()[0]!;
+    focused.focus();
+    const before = cards();
+    const pictures = new Map(before.map((b) => [b, { img: b.querySelector('img')!, src: b.querySelector('img')!.getAttribute('src') }]));
+    const adsBefore = screen.getAllByText('Native ad');
+    const adTiles = adsBefore.map(slotOf);
+    jump(60_000);
+
+    // 60,000 to 60,740 touches rows 499 to 506; the cards have the elements of rows 100 to 106, but the focused one.
+    const after = cards();
+    expect(after.map((b) => b.textContent)).toEqual(['Card 500', 'Card 501', 'Card 502', 'Card 504', 'Card 505', 'Card 506']);
+    expect(after.filter((b) => before.includes(b))).toHaveLength(before.length - 1);
+    expect(focused.isConnected).toBe(false);
+    // A picture of another address is a new element, never the last one's while it loads.
+    for (const button of after) {
+      const n = Number(button.textContent!.slice(5));
+      const picture = button.querySelector('img')!;
+      expect(picture.getAttribute('src')).toContain(`downloaded_assets/${n % 3}.jpg`);
+      const last = pictures.get(button);
+      if (last) expect(picture === last.img).toBe(last.src === picture.getAttribute('src'));
+    }
+    // The ad cards of rows 499 and 503 have the tiles of rows 99 and 103, and ads of their own, asked for anew.
+    const adsAfter = screen.getAllByText('Native ad');
+    expect(new Set(adsAfter.map(slotOf))).toEqual(new Set(adTiles));
+    expect(adsBefore.filter((ad) => ad.isConnected)).toEqual([]);
+
+    fireEvent.click(after[1]!);
+    expect(await screen.findByText(articles[1]!.assetPath)).toBeTruthy();
+  });
+
+  test('a carousel passes its row on while it is at its start, and starts anew once it has been scrolled', () => {
+    phoneLayout();
+    const holder = testDashboard('/holder');
+    const article = testCustomPage('/a');
+    const links = [0, 1, 2].map((i) => ({ ownerRoute: '/holder', componentId: `card${i}` }));
+    const rows: Record<string, ComponentGroup> = {};
+    for (let i = 0; i < 1000; i++) rows[`row${i}`] = carousel(links);
+    const page = testDashboard('/rows', { componentLinks: linksTo('/rows', rows), gridColumns: 3 });
+    const cards = Object.fromEntries([0, 1, 2].map((i) => [`card${i}`, testCard(article, { title: `In row ${i}` })]));
+    const { view } = renderApp(testDefinition([entry(page, rows), entry(holder, cards), entry(article)]), screens);
+    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
+    const jump = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    const rowViews = () => [...view.container.querySelectorAll<HTMLElement>('[data-axis="horizontal"]')];
+
+    jump(22_560);
+    const [scrolled, ...still] = rowViews();
+    act(() => {
+      scrolled!.scrollLeft = 200;
+      fireEvent.scroll(scrolled!);
+    });
+    jump(112_800);
+    const now = rowViews();
+    expect(still.length).toBeGreaterThan(0);
+    expect(still.every((row) => now.includes(row))).toBe(true);
+    expect(now).not.toContain(scrolled);
+    expect(now.every((row) => row.scrollLeft === 0)).toBe(true);
+  });
+
+  test('a header handed on to another is measured anew: each takes its own height, even one the last had', () => {
+    phoneLayout();
+    // Slots report their text's height; the scroll view and the grid the phone's size.
+    class TextSizedObserver extends ImmediateResizeObserver {
+      constructor(private readonly notify: ResizeObserverCallback) {
+        super(notify);
+      }
+      override observe(target: Element) {
+        const height = target.classList.contains('grid-slot') ? (target.textContent!.startsWith('Tall') ? 100 : 50) : 740;
+        this.notify([{ target, contentRect: { width: 360, height } as DOMRectReadOnly } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', TextSizedObserver);
+    const components: Record<string, ComponentGroup> = {};
+    for (let i = 0; i < 2000; i++) components[`h${i}`] = header(i < 1000 ? `Short ${i}` : `Tall ${i}`);
+    const page = testDashboard('/headers', { componentLinks: linksTo('/headers', components), gridColumns: 3 });
+    const { view } = renderApp(testDefinition([entry(page, components)]), screens);
+    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
+    act(() => {
+      scroller.scrollTop = 30_000;
+      fireEvent.scroll(scroller);
+    });
+
+    const tops = [...view.container.querySelectorAll<HTMLElement>('.grid-slot')]
+      .filter((slot) => slot.textContent!.startsWith('Tall'))
+      .map((slot) => parseFloat(slot.style.top))
+      .sort((a, b) => a - b);
+    expect(tops.length).toBeGreaterThan(3);
+    expect(tops.slice(1).map((top, i) => top - tops[i]!)).toEqual(tops.slice(1).map(() => 100));
+  });
+
   test('a dashboard of 10,000 components builds only the ones near the visible part', () => {
     phoneLayout();
     const target = testCustomPage('/a');

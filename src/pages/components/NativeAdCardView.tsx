@@ -12,12 +12,19 @@ import { cardBorder, cardPlace, coverImage, outlineClass } from './cardParts';
 function NativeAdFill({ card }: { card: NativeAdCard }) {
   const { ads } = useServices();
   const remove = useRemoveComponent();
-  // A new placement is chosen each time the card is built (scrolled back into view counts).
+  // A new placement is chosen each time the card is built (scrolled back into view counts, as does a
+  // tile passed on to another card: its fill is keyed by the build).
   const slot = useMemo(() => ads.nativeSlotFor(card.hostPage, () => remove(card)), [ads, card, remove]);
   return slot !== undefined && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>{slot}</div>;
 }
 
-export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card: NativeAdCard }) {
+export interface NativeAdCardViewProps {
+  readonly card: NativeAdCard;
+  /** Which build of a grid tile this is: a tile passed on to another item asks for a new ad. */
+  readonly build: number;
+}
+
+export const NativeAdCardView = memo(function NativeAdCardView({ card, build }: NativeAdCardViewProps) {
   const { assets } = useServices().platform;
   return cardPlace(
     card.margin,
@@ -25,7 +32,7 @@ export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card:
       {coverImage(assets.urlOf(card.backgroundImage))}
       {/* A page built ahead asks for its ad when it is shown. */}
       <WhenShown>
-        <NativeAdFill card={card} />
+        <NativeAdFill key={build} card={card} />
       </WhenShown>
       {cardBorder(card.shape)}
     </div>,

@@ -42,7 +42,7 @@ function useWidth() {
   return { ref: setElement, width: measured ?? column };
 }
 
-const renderComponent = (item: GridItem, size: ItemSize) => <Slice>{componentElement(item.component, size)}</Slice>;
+const renderComponent = (item: GridItem, size: ItemSize) => <Slice>{componentElement(item, size)}</Slice>;
 
 const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridItem[]; gridColumns: number }) {
   const viewport = useScrollViewport();

@@ -1,35 +1,60 @@
 /** Draws one component of a dashboard body by its kind. */
 import type { ReactElement } from 'react';
-import type { ComponentGroup } from '../../definition/records';
 import { CardCarouselView } from '../components/CardCarouselView';
 import { NativeAdCardView } from '../components/NativeAdCardView';
 import { PageCardView } from '../components/PageCardView';
 import { SectionHeaderView } from '../components/SectionHeaderView';
-import type { GridItem, ItemSize } from './StaggeredGrid';
+import type { ComponentGroup } from '../../definition/records';
+import type { GridItem, ItemSize, TilePool } from './StaggeredGrid';
 
-/** The element of `component` in a place of `size`: a plain call, so a tile costs no component of its own. */
-export function componentElement(component: ComponentGroup, size: ItemSize): ReactElement {
+/**
+ * The element of grid item `item` in a place of `size`: a plain call, so a
+ * tile costs no component of its own. The item's key tells a tile handed on
+ * from another item that it is being built anew.
+ */
+export function componentElement({ key, component }: GridItem, size: ItemSize): ReactElement {
   switch (component.kind) {
     case 'SectionHeader':
       return <SectionHeaderView header={component} />;
     case 'PageCard':
       return <PageCardView card={component} />;
     case 'NativeAdCard':
-      return <NativeAdCardView card={component} />;
+      return <NativeAdCardView card={component} build={key} />;
     case 'CardCarousel':
-      return <CardCarouselView carousel={component} width={size.width ?? 0} renderItem={renderLinked} />;
+      return <CardCarouselView carousel={component} width={size.width ?? 0} renderItem={componentElement} build={key} />;
   }
 }
 
 /**
- * The pool of a component whose tile can be handed on to another of its kind
- * as the grid scrolls: a card or a header draws the same elements for any
- * content. A native ad card picks its placement and counts its impression
- * each time it is built, and a carousel starts at its first item: both are
- * built anew.
+ * Every kind draws the same elements for any of its components, so any tile
+ * can pass to another of its kind; first to one that looks the same (shape,
+ * colours, insets, text styles), which changes only its texts, picture and
+ * target, and leaves the styles of its elements as they are.
  */
-export function poolOfComponent({ component }: GridItem): string | undefined {
-  return component.kind === 'PageCard' || component.kind === 'SectionHeader' ? component.kind : undefined;
+const pools = new WeakMap<ComponentGroup, TilePool>();
+
+function lookOf(component: ComponentGroup): string {
+  switch (component.kind) {
+    case 'PageCard': {
+      const { shape, margin, titleStyle, titleBackground, backgroundColour, image } = component;
+      return JSON.stringify([shape, margin, titleStyle, titleBackground, backgroundColour, image !== undefined]);
+    }
+    case 'SectionHeader': {
+      const { insets, headingStyle, subheadingStyle, subheading } = component;
+      return JSON.stringify([insets, headingStyle, subheadingStyle, subheading !== undefined && subheading !== '']);
+    }
+    case 'NativeAdCard':
+      return JSON.stringify([component.shape, component.margin, component.colour]);
+    case 'CardCarousel':
+      return '';
+  }
 }
 
-const renderLinked = (item: GridItem, size: ItemSize) => componentElement(item.component, size);
+export function poolOfComponent({ component }: GridItem): TilePool {
+  let pool = pools.get(component);
+  if (pool === undefined) {
+    pool = { pool: component.kind, look: lookOf(component) };
+    pools.set(component, pool);
+  }
+  return pool;
+}

@@ -38,10 +38,16 @@ export interface StaggeredGridProps {
   readonly renderItem: (item: GridItem, size: ItemSize) => ReactNode;
   /**
    * The pool of tiles whose elements can be handed on to `item` when it comes
-   * in, as another item of the pool leaves; undefined for an item whose tile
-   * is built anew each time (its building does something of its own).
+   * in, as another item of the pool leaves, and its look within the pool
+   * (tiles of one look are handed on first); undefined for an item whose tile
+   * is built anew each time.
    */
-  readonly poolOf?: (item: GridItem) => string | undefined;
+  readonly poolOf?: (item: GridItem) => TilePool | undefined;
+}
+
+export interface TilePool {
+  readonly pool: string;
+  readonly look: string;
 }
 
 /** The item of the tile inside `content` that holds the focus, read from the last drawn tiles. */
@@ -106,9 +112,11 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   for (let index = first; index < end; index++) {
     if (placed.offset[index]! + placed.extent[index]! < from) continue;
     const item = items[index]!;
-    const pool = poolOf?.(item);
+    const kind = poolOf?.(item);
     shown.push(index);
-    requests.push({ key: item.key, pool: pool === undefined ? undefined : isFixed(index) ? pool : `${pool}~measured` });
+    // A measured tile is another element than a placed one: the two never pass to each other.
+    const pool = kind && (isFixed(index) ? kind.pool : `${kind.pool}~measured`);
+    requests.push({ key: item.key, pool, look: kind?.look });
   }
   const keys = slotKeys.assign(requests, focusedItem(content.current));
   const slots: ReactNode[] = [];

@@ -15,11 +15,24 @@ export interface SlotRequest {
    * anew each time it comes in.
    */
   readonly pool: string | undefined;
+  /**
+   * Within a pool, tiles of one look differ in their texts and pictures
+   * alone: a tile that comes in takes the key of one of its look first.
+   */
+  readonly look?: string;
 }
 
 interface Slot {
   readonly name: string;
   readonly pool: string | undefined;
+  readonly look: string | undefined;
+}
+
+/** From the tiles of a pool that went, the latest one of `look`, else the latest. */
+function take(list: Slot[] | undefined, look: string | undefined): Slot | undefined {
+  if (!list) return undefined;
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]!.look === look) return list.splice(i, 1)[0];
+  return list.pop();
 }
 
 export class SlotKeys {
@@ -38,7 +51,7 @@ export class SlotKeys {
     for (let i = 0; i < tiles.length; i++) {
       const { key, pool } = tiles[i]!;
       const slot = previous.get(key);
-      if (slot && slot.pool === pool) {
+      if (slot && slot.pool === pool && slot.look === tiles[i]!.look) {
         names[i] = slot.name;
         next.set(key, slot);
       }
@@ -53,11 +66,10 @@ export class SlotKeys {
     }
     for (let i = 0; i < tiles.length; i++) {
       if (names[i] !== undefined) continue;
-      const { key, pool } = tiles[i]!;
-      const slot: Slot =
-        pool === undefined ? { name: `item-${key}`, pool } : (freed?.get(pool)?.pop() ?? { name: `${pool}-${this.#serial++}`, pool });
-      names[i] = slot.name;
-      next.set(key, slot);
+      const { key, pool, look } = tiles[i]!;
+      const name = pool === undefined ? `item-${key}` : (take(freed?.get(pool), look)?.name ?? `${pool}-${this.#serial++}`);
+      names[i] = name;
+      next.set(key, { name, pool, look });
     }
     this.#slotOfItem = next;
     return names;
