@@ -56,6 +56,9 @@ export interface TilePool {
 interface Drawn {
   readonly style: CSSProperties;
   readonly tile: ReactNode;
+  /** Where it ends along the scroll axis and across it. */
+  readonly end: number;
+  readonly crossEnd: number;
 }
 
 /** The item of the tile inside `content` that holds the focus, read from the last drawn tiles. */
@@ -147,7 +150,7 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
     const size: ItemSize = vertical ? { width: across, height: along } : { width: along, height: across };
     const tile = renderItem(item, size);
     const key = keys[n]!;
-    if (requests[n]!.spare) nowDrawn.set(key, { style, tile });
+    if (requests[n]!.spare) nowDrawn.set(key, { style, tile, end: offset + extent, crossEnd: place + across });
     // A tile whose place fixes its size needs no measuring: a plain element, with nothing to observe.
     slots.push(
       fixed ? (
@@ -163,7 +166,8 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   }
   for (const spare of slotKeys.spares) {
     const last = lastDrawn.get(spare.name);
-    if (!last) continue;
+    // A spare placed by an older layout that no longer holds it would make the scroll view larger.
+    if (!last || last.end > placed.total + 0.5 || last.crossEnd > crossSize + 0.5) continue;
     nowDrawn.set(spare.name, last);
     // The same tile element as before, so the framework leaves everything inside as it is.
     slots.push(
