@@ -66,8 +66,9 @@ export function styleClass(style: CSSProperties): string {
 
 /**
  * The classes of one component of the definition (in `theme`, for those that
- * take some of their look from it), made by `make` once per document: a tile handed from card to card then costs no style
- * objects or look-ups at each draw. They hold for this document's sheet only.
+ * take some of their look from it), made by `make` once per document: a tile
+ * handed from card to card then builds no style objects and looks up no rules
+ * at each draw. They hold for this document's sheet only.
  */
 export function classesOf<R>(owner: object, make: () => R, theme?: object): R {
   const target = typeof document === 'undefined' ? undefined : sheetOf(document);
