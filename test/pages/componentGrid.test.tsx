@@ -201,6 +201,40 @@ describe('component grid', () => {
     expect(now.every((row) => row.scrollLeft === 0)).toBe(true);
   });
 
+  test('a carousel that goes with none coming in stays built, hidden and inert, and the next one that comes in with none going takes it', () => {
+    phoneLayout();
+    const holder = testDashboard('/holder');
+    const article = testCustomPage('/a');
+    const links = [0, 1].map((i) => ({ ownerRoute: '/holder', componentId: `card${i}` }));
+    // A carousel (225.6 high), 100 full-width cards, another carousel at 12,225.6, 100 cards.
+    const rows: Record<string, ComponentGroup> = {};
+    for (let i = 0; i < 202; i++) rows[`row${i}`] = i % 101 === 0 ? carousel(links) : testCard(article, { title: `Card ${i}`, columnSpan: 3 });
+    const page = testDashboard('/rows', { componentLinks: linksTo('/rows', rows), gridColumns: 3 });
+    const cards = Object.fromEntries([0, 1].map((i) => [`card${i}`, testCard(article, { title: `In row ${i}` })]));
+    const { view } = renderApp(testDefinition([entry(page, rows), entry(holder, cards), entry(article)]), screens);
+    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
+    const jump = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    const rowViews = () => [...view.container.querySelectorAll<HTMLElement>('[data-axis="horizontal"]')];
+    const inRow = () => screen.queryAllByRole('button', { name: /^In row/ });
+
+    const [first] = rowViews();
+    expect(inRow()).toHaveLength(2);
+    jump(6000);
+    expect(rowViews()).toEqual([first]);
+    const spare = slotOf(first!);
+    expect([spare.style.visibility, spare.hasAttribute('inert'), spare.getAttribute('aria-hidden')]).toEqual(['hidden', true, 'true']);
+    expect(inRow()).toEqual([]);
+
+    jump(12_225);
+    expect(rowViews()).toEqual([first]);
+    expect([spare.style.visibility, spare.hasAttribute('inert'), spare.hasAttribute('aria-hidden'), spare.style.top]).toEqual(['', false, false, '12225.6px']);
+    expect(inRow()).toHaveLength(2);
+  });
+
   test('a header handed on to another is measured anew: each takes its own height, even one the last had', () => {
     phoneLayout();
     // Slots report their text's height; the scroll view and the grid the phone's size.

@@ -3,6 +3,7 @@ import { SlotKeys, type SlotRequest } from '../../src/pages/grid/slotKeys';
 
 const card = (key: number): SlotRequest => ({ key, pool: 'card' });
 const header = (key: number): SlotRequest => ({ key, pool: 'header' });
+const carousel = (key: number): SlotRequest => ({ key, pool: 'carousel', spare: true });
 const own = (key: number): SlotRequest => ({ key, pool: undefined });
 
 /** The keys of two draws in a row: what the second draw gives each of its tiles, by item. */
@@ -38,5 +39,26 @@ describe('tile keys', () => {
     expect(new Set(now).size).toBe(4);
     // Drawn again, nothing changes hands.
     expect(keys.assign([card(5), card(6), card(7), card(8)])).toEqual(now);
+  });
+
+  test('a tile of a pool with a spare that goes with none coming in stays built, once, for the next that comes in with none going', () => {
+    const keys = new SlotKeys();
+    const [first, second] = keys.assign([carousel(1), carousel(2), card(3)]);
+    keys.assign([card(3)]);
+    // One spare, the tile that went last; the other is gone, as is a card's.
+    expect([...keys.spares].map(({ name, key }) => ({ name, key }))).toEqual([{ name: second, key: 2 }]);
+    const [, incoming, other] = keys.assign([card(3), carousel(7), carousel(8)]);
+    expect(incoming).toBe(second);
+    expect(other).not.toBe(first);
+    expect([...keys.spares]).toEqual([]);
+  });
+
+  test('a tile that went is handed on before the spare, which stays', () => {
+    const keys = new SlotKeys();
+    const [, spare] = keys.assign([carousel(1), carousel(2)]);
+    const [kept] = keys.assign([carousel(1)]);
+    const [now] = keys.assign([carousel(5)]);
+    expect(now).toBe(kept);
+    expect([...keys.spares].map((s) => s.name)).toEqual([spare]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { styleClass } from '../../src/pages/components/styleClass';
+import { classesOf, styleClass } from '../../src/pages/components/styleClass';
 
 const ruleOf = (name: string) =>
   [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).find((rule) => rule instanceof CSSStyleRule && rule.selectorText === `.${name}.${name}`) as
@@ -19,5 +19,19 @@ describe('classes for the styles the definition decides', () => {
     styleClass({ borderRadius: 5 });
     document.head.querySelector('style[data-style-classes]')!.remove();
     expect(ruleOf(styleClass({ borderRadius: 5 }))?.style.borderRadius).toBe('5px');
+  });
+
+  test("a component's classes are made once per theme, and again once the document's rules are gone", () => {
+    const card = {};
+    const [light, dark] = [{}, {}];
+    let made = 0;
+    const classes = (theme: object) => classesOf(card, () => `${++made}:${styleClass({ borderRadius: 7 })}`, theme);
+    const first = classes(light);
+    expect(classes(light)).toBe(first);
+    expect(classes(dark)).not.toBe(first);
+    document.head.querySelector('style[data-style-classes]')!.remove();
+    const again = classes(dark);
+    expect(made).toBe(3);
+    expect(ruleOf(again.split(':')[1]!)?.style.borderRadius).toBe('7px');
   });
 });

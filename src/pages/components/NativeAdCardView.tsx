@@ -7,7 +7,8 @@ import type { NativeAdCard } from '../../definition/records';
 import { WhenShown } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
 import { useRemoveComponent } from '../grid/RemoveComponent';
-import { cardBorder, cardPlace, coverImage, outlineClass } from './cardParts';
+import { borderClass, cardBorder, cardPlace, coverImage, outlineClass, placeClass } from './cardParts';
+import { classesOf } from './styleClass';
 
 function NativeAdFill({ card }: { card: NativeAdCard }) {
   const { ads } = useServices();
@@ -26,15 +27,20 @@ export interface NativeAdCardViewProps {
 
 export const NativeAdCardView = memo(function NativeAdCardView({ card, build }: NativeAdCardViewProps) {
   const { assets } = useServices().platform;
+  const classes = classesOf(card, () => ({
+    place: placeClass(card.margin),
+    outline: outlineClass(card.shape, card.colour),
+    border: borderClass(card.shape),
+  }));
   return cardPlace(
-    card.margin,
-    <div className={outlineClass(card.shape, card.colour)}>
+    classes.place,
+    <div className={classes.outline}>
       {coverImage(assets.urlOf(card.backgroundImage))}
       {/* A page built ahead asks for its ad when it is shown. */}
       <WhenShown>
         <NativeAdFill key={build} card={card} />
       </WhenShown>
-      {cardBorder(card.shape)}
+      {cardBorder(classes.border)}
     </div>,
   );
 });

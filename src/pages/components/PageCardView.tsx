@@ -13,8 +13,8 @@ import { whenIdle } from '../../shell/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useOpenOnPress } from '../../shell/openOnPress';
 import { useThemeDefinition } from '../ThemeScope';
-import { cardBorder, cardPlace, coverImage, outlineClass } from './cardParts';
-import { styleClass } from './styleClass';
+import { borderClass, cardBorder, cardPlace, coverImage, outlineClass, placeClass } from './cardParts';
+import { classesOf, styleClass } from './styleClass';
 
 /**
  * A card on screen is the likely next tap: the packaged document it opens is
@@ -45,28 +45,37 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
   const services = useServices();
   useReadAhead(card.target, services);
   const theme = useThemeDefinition();
-  const titleStyle = card.titleStyle
-    ? textStyleCss(card.titleStyle)
-    : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
+  const classes = classesOf(card, () => {
+    const titleStyle = card.titleStyle
+      ? textStyleCss(card.titleStyle)
+      : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
+    return {
+      place: placeClass(card.margin),
+      button: `page-card ${outlineClass(card.shape, card.backgroundColour)}`,
+      band: `card-band ${styleClass({ backgroundColor: css(card.titleBackground) })}`,
+      title: `card-title ${styleClass(titleStyle)}`,
+      border: borderClass(card.shape),
+    };
+  }, theme);
   // A title drawn invisible still names the button.
   const hiddenTitle = card.titleStyle !== undefined && alphaOf(card.titleStyle.colour) === 0;
   return cardPlace(
-    card.margin,
+    classes.place,
     <button
       type="button"
-      className={`page-card ${outlineClass(card.shape, card.backgroundColour)}`}
+      className={classes.button}
       aria-label={hiddenTitle ? card.title : undefined}
       // The press builds the page, hidden; the click opens it (perhaps later, after an ad).
       onPointerDown={open.onPointerDown}
       onClick={open.onClick}
     >
       {card.image && coverImage(services.platform.assets.urlOf(card.image))}
-      <span className={`card-band ${styleClass({ backgroundColor: css(card.titleBackground) })}`}>
-        <span className={`card-title ${styleClass(titleStyle)}`}>
+      <span className={classes.band}>
+        <span className={classes.title}>
           {card.title}
         </span>
       </span>
-      {cardBorder(card.shape)}
+      {cardBorder(classes.border)}
     </button>,
   );
 });

@@ -10,13 +10,14 @@ import type { CardShape, Colour, Insets } from '../../definition/records';
 import { useServices } from '../../shell/services';
 import { styleClass } from './styleClass';
 
-/** Fills the grid place; the card's margin lies inside it. */
-export function cardPlace(margin: Insets, children: ReactNode): ReactElement {
-  return (
-    <div className={`card-place ${styleClass({ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` })}`}>
-      {children}
-    </div>
-  );
+/** The class of a card's place, with its margin. */
+export function placeClass(margin: Insets): string {
+  return `card-place ${styleClass({ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` })}`;
+}
+
+/** Fills the grid place; the card's margin (its `placeClass`) lies inside it. */
+export function cardPlace(className: string, children: ReactNode): ReactElement {
+  return <div className={className}>{children}</div>;
 }
 
 /** The classes of a card's outline: its colour, no elevation, content clipped to the rounded shape. */
@@ -24,15 +25,15 @@ export function outlineClass(shape: CardShape, colour: Colour): string {
   return `card-outline ${styleClass({ borderRadius: shape.cornerRadius, backgroundColor: css(colour) })}`;
 }
 
-/** The border, drawn inside the outline over the content. */
-export function cardBorder(shape: CardShape): ReactElement | null {
-  if (!shape.borderDrawn || shape.borderWidth <= 0) return null;
-  return (
-    <span
-      aria-hidden="true"
-      className={`card-border ${styleClass({ border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`, borderRadius: shape.cornerRadius })}`}
-    />
-  );
+/** The class of a card's border, or undefined when it draws none. */
+export function borderClass(shape: CardShape): string | undefined {
+  if (!shape.borderDrawn || shape.borderWidth <= 0) return undefined;
+  return `card-border ${styleClass({ border: `${shape.borderWidth}px solid ${css(shape.borderColour)}`, borderRadius: shape.cornerRadius })}`;
+}
+
+/** The border (of `borderClass`), drawn inside the outline over the content. */
+export function cardBorder(className: string | undefined): ReactElement | null {
+  return className === undefined ? null : <span aria-hidden="true" className={className} />;
 }
 
 /**

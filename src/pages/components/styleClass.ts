@@ -10,9 +10,15 @@ import type { CSSProperties } from 'react';
 /** Properties whose numbers have no unit; every other number is in CSS pixels. */
 const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flexGrow', 'flexShrink', 'order']);
 
+interface Made {
+  readonly theme: object | undefined;
+  readonly value: unknown;
+}
+
 interface Sheet {
   readonly sheet: CSSStyleSheet;
   readonly classes: Map<string, string>;
+  readonly made: WeakMap<object, Made>;
 }
 
 const sheets = new WeakMap<Document, Sheet>();
@@ -24,7 +30,7 @@ function sheetOf(document: Document): Sheet | undefined {
   element.dataset.styleClasses = '';
   document.head.append(element);
   if (!element.sheet) return undefined;
-  const created = { sheet: element.sheet, classes: new Map<string, string>() };
+  const created = { sheet: element.sheet, classes: new Map<string, string>(), made: new WeakMap<object, Made>() };
   sheets.set(document, created);
   return created;
 }
@@ -56,4 +62,20 @@ export function styleClass(style: CSSProperties): string {
   for (const [property, value] of declarations) rule.style.setProperty(property, value);
   target.classes.set(key, name);
   return name;
+}
+
+/**
+ * The classes of one component of the definition (in `theme`, for those that
+ * take some of their look from it), made by `make` once per document: a tile
+ * handed from card to card then builds no style objects and looks up no rules
+ * at each draw. They hold for this document's sheet only.
+ */
+export function classesOf<R>(owner: object, make: () => R, theme?: object): R {
+  const target = typeof document === 'undefined' ? undefined : sheetOf(document);
+  if (!target) return make();
+  const known = target.made.get(owner);
+  if (known !== undefined && known.theme === theme) return known.value as R;
+  const value = make();
+  target.made.set(owner, { theme, value });
+  return value;
 }

@@ -53,7 +53,8 @@ function lookOf(component: ComponentGroup): string {
 export function poolOfComponent({ component }: GridItem): TilePool {
   let pool = pools.get(component);
   if (pool === undefined) {
-    pool = { pool: component.kind, look: lookOf(component) };
+    // A carousel is a scroll view with a grid of its own: the one tile worth keeping built.
+    pool = { pool: component.kind, look: lookOf(component), spare: component.kind === 'CardCarousel' };
     pools.set(component, pool);
   }
   return pool;

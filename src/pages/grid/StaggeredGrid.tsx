@@ -48,6 +48,17 @@ export interface StaggeredGridProps {
 export interface TilePool {
   readonly pool: string;
   readonly look: string;
+  /** The pool keeps one tile built, hidden, for the next that comes in (tiles costly to build). */
+  readonly spare?: boolean;
+}
+
+/** What a tile drew last: a spare is drawn as it was, so nothing in it is built again. */
+interface Drawn {
+  readonly style: CSSProperties;
+  readonly tile: ReactNode;
+  /** Where it ends along the scroll axis and across it. */
+  readonly end: number;
+  readonly crossEnd: number;
 }
 
 /** The item of the tile inside `content` that holds the focus, read from the last drawn tiles. */
@@ -99,6 +110,7 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   const content = useRef<HTMLDivElement>(null);
   const built = useBuiltWindow(viewport, content, axis, useServices().platform.scheduler);
   const [slotKeys] = useState(() => new SlotKeys());
+  const drawn = useRef(new Map<string, Drawn>());
 
   // Rows of a horizontal grid run top to bottom whatever the text direction.
   layout.current = useGridLayout({ items, columns: count, axis, cell, direction: vertical ? direction : 'ltr', sizes });
@@ -116,10 +128,13 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
     shown.push(index);
     // A measured tile is another element than a placed one: the two never pass to each other.
     const pool = kind && (isFixed(index) ? kind.pool : `${kind.pool}~measured`);
-    requests.push({ key: item.key, pool, look: kind?.look });
+    // Only a tile of fixed size is kept spare: a measured one would report the size of an item not shown.
+    requests.push({ key: item.key, pool, look: kind?.look, spare: kind?.spare === true && isFixed(index) });
   }
   const keys = slotKeys.assign(requests, focusedItem(content.current));
   const slots: ReactNode[] = [];
+  const lastDrawn = drawn.current;
+  const nowDrawn = new Map<string, Drawn>();
   for (let n = 0; n < shown.length; n++) {
     const index = shown[n]!;
     const offset = placed.offset[index]!;
@@ -135,6 +150,7 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
     const size: ItemSize = vertical ? { width: across, height: along } : { width: along, height: across };
     const tile = renderItem(item, size);
     const key = keys[n]!;
+    if (requests[n]!.spare) nowDrawn.set(key, { style, tile, end: offset + extent, crossEnd: place + across });
     // A tile whose place fixes its size needs no measuring: a plain element, with nothing to observe.
     slots.push(
       fixed ? (
@@ -148,6 +164,19 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
       ),
     );
   }
+  for (const spare of slotKeys.spares) {
+    const last = lastDrawn.get(spare.name);
+    // A spare placed by an older layout that no longer holds it would make the scroll view larger.
+    if (!last || last.end > placed.total + 0.5 || last.crossEnd > crossSize + 0.5) continue;
+    nowDrawn.set(spare.name, last);
+    // The same tile element as before, so the framework leaves everything inside as it is.
+    slots.push(
+      <div key={spare.name} data-key={spare.key} className="grid-slot" style={{ ...last.style, visibility: 'hidden' }} aria-hidden="true" inert>
+        {last.tile}
+      </div>,
+    );
+  }
+  drawn.current = nowDrawn;
 
   const extent = placed.total;
   return (

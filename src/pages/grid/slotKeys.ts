@@ -20,12 +20,28 @@ export interface SlotRequest {
    * alone: a tile that comes in takes the key of one of its look first.
    */
   readonly look?: string;
+  /**
+   * A tile of this pool that goes with none of its pool coming in is kept
+   * built, hidden, as the pool's spare (one per pool), so that the next one
+   * that comes in with none going takes its elements instead of building its
+   * own. For tiles costly to build.
+   */
+  readonly spare?: boolean;
+}
+
+/** A tile kept built while out of the window: the key it goes by and the item it last drew. */
+export interface SpareSlot {
+  readonly name: string;
+  readonly key: number;
 }
 
 interface Slot {
   readonly name: string;
   readonly pool: string | undefined;
   readonly look: string | undefined;
+  readonly spare?: boolean;
+  /** The item it was last given. */
+  readonly key: number;
 }
 
 /** From the tiles of a pool that went, the latest one of `look`, else the latest. */
@@ -37,7 +53,13 @@ function take(list: Slot[] | undefined, look: string | undefined): Slot | undefi
 
 export class SlotKeys {
   #slotOfItem = new Map<number, Slot>();
+  #spares = new Map<string, Slot>();
   #serial = 0;
+
+  /** The spare tiles, by the last assign: to draw as they were, hidden. */
+  get spares(): Iterable<SpareSlot> {
+    return this.#spares.values();
+  }
 
   /**
    * The key of each tile built now, in order. `held` is the item whose tile
@@ -66,10 +88,29 @@ export class SlotKeys {
     }
     for (let i = 0; i < tiles.length; i++) {
       if (names[i] !== undefined) continue;
-      const { key, pool, look } = tiles[i]!;
-      const name = pool === undefined ? `item-${key}` : (take(freed?.get(pool), look)?.name ?? `${pool}-${this.#serial++}`);
+      const { key, pool, look, spare } = tiles[i]!;
+      let name: string;
+      if (pool === undefined) name = `item-${key}`;
+      else {
+        const spareSlot = spare ? this.#spares.get(pool) : undefined;
+        const went = take(freed?.get(pool), look);
+        if (went) name = went.name;
+        else if (spareSlot) {
+          name = spareSlot.name;
+          this.#spares.delete(pool);
+        } else name = `${pool}-${this.#serial++}`;
+      }
       names[i] = name;
-      next.set(key, { name, pool, look });
+      next.set(key, { name, pool, look, spare, key });
+    }
+    // Of the tiles that went and passed to none, one per pool that keeps a spare stays built.
+    if (freed) {
+      for (const [pool, list] of freed) {
+        const last = list[list.length - 1];
+        if (last?.spare && !this.#spares.has(pool)) {
+          this.#spares.set(pool, last);
+        }
+      }
     }
     this.#slotOfItem = next;
     return names;
