@@ -26,7 +26,7 @@ export function writePackaged(element: HTMLIFrameElement, html: string, address:
 
 /**
  * Frames of packaged documents started while their page is still being
- * built, in a hidden holder: the document loads while the rest of the page
+ * built, in a transparent, inert holder: the document loads while the rest of the page
  * is drawn, and the web view, once it exists, moves the frame into place
  * without reloading it. Only where the browser can move a frame so.
  */
@@ -63,7 +63,9 @@ export class EarlyFrames {
     if (this.#holder?.isConnected) return this.#holder;
     const holder = this.appDocument.createElement('div');
     holder.setAttribute('aria-hidden', 'true');
-    Object.assign(holder.style, { position: 'fixed', inset: '0', visibility: 'hidden', pointerEvents: 'none', zIndex: '-1', overflow: 'hidden' });
+    holder.setAttribute('inert', '');
+    // Transparent, not hidden: the browser would hold back a hidden frame's work until it is moved.
+    Object.assign(holder.style, { position: 'fixed', inset: '0', opacity: '0', pointerEvents: 'none', zIndex: '-1', overflow: 'hidden' });
     body.append(holder);
     this.#holder = holder;
     return holder;

@@ -15,7 +15,9 @@ describe('a packaged document’s frame started before its web view', () => {
     const frames = new EarlyFrames(doc);
     const drop = frames.start(ADDRESS, 'Rewards', '<p>Hi</p>');
     const frame = doc.querySelector('iframe')!;
-    expect(frame.closest('[aria-hidden="true"]')?.getAttribute('style')).toContain('visibility: hidden');
+    const holder = frame.closest<HTMLElement>('[aria-hidden="true"]');
+    expect(holder?.style.opacity).toBe('0');
+    expect(holder?.hasAttribute('inert')).toBe(true);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals');
     expect(frame.srcdoc).toContain('<p>Hi</p>');
     expect(frame.srcdoc).toContain(frame.name);
