@@ -1,5 +1,5 @@
 /** The screen of a custom page: one packaged document in a web view, framed like every other page. */
-import { Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
 import { copyCustomPage } from '../definition/pages';
 import type { CustomPage } from '../definition/records';
 import { PageScaffold } from '../pages/PageScaffold';
@@ -17,8 +17,15 @@ export const preloadCustomPageBody = (): Promise<void> => CustomPageBodyChunk.pr
 export function CustomPageView({ page }: { page: CustomPage }) {
   const navigator = useNavigator();
   const { packagedDocuments, platform } = useServices();
-  // Read while the page is drawn: its web view asks for the document once it is on screen.
-  useState(() => packagedDocuments.readAhead(platform.assets.urlOf(page.assetPath)));
+  // Read while the page is drawn: its web view asks for the document once it is on screen. A document read
+  // already starts loading in its frame now, before the rest of the page is built; the web view takes it.
+  const [dropEarlyFrame] = useState(() => {
+    const address = platform.assets.urlOf(page.assetPath);
+    packagedDocuments.readAhead(address);
+    const html = packagedDocuments.ready(address);
+    return html === undefined ? undefined : packagedDocuments.frames.start(address, page.title, html);
+  });
+  useLayoutEffect(() => dropEarlyFrame, [dropEarlyFrame]);
   const open = useCallback((target: CustomPage, assetPath: string) => openCustomPage({ navigator }, target, assetPath), [navigator]);
   const body = (
     <Suspense fallback={null}>

@@ -15,9 +15,9 @@
  */
 import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
-import { AGENT_CHANNEL, agentElement, type AgentMessage } from './frameAgent';
+import { AGENT_CHANNEL, type AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
-import { withAgent } from './packagedDocument';
+import { frameElement, writePackaged } from './frameElement';
 import type { PackagedDocuments } from './packagedDocuments';
 import type { TouchReport } from './pullGesture';
 import { WebHistory, type HistoryEntry } from './webHistory';
@@ -47,11 +47,6 @@ export interface FrameEnvironment {
   readonly checkWebPage?: WebPageCheck;
 }
 
-/** Packaged documents may run scripts (the page policy runs only the agent) and send forms, and nothing else: no same origin, no top navigation, no popups. */
-const PACKAGED_SANDBOX = 'allow-scripts allow-forms allow-modals';
-/** A web page keeps its own origin (its storage and cookies) but may not move the app. */
-const WEB_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
-const ALLOW = 'autoplay; fullscreen; picture-in-picture';
 const COMMIT_POLL_MS = 50;
 const PROGRESS_STARTED = 10;
 const PROGRESS_PARSED = 70;
@@ -144,13 +139,9 @@ export class FrameController implements WebViewHandle {
       queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.hostLookup, message: 'The device is offline.' }));
       return;
     }
-    const element = this.env.appDocument.createElement('iframe');
-    // A name of its own: the browser must not take an earlier frame's history for this one.
-    element.name = `web-view-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
-    element.title = this.title;
-    element.setAttribute('sandbox', packaged ? PACKAGED_SANDBOX : WEB_SANDBOX);
-    element.allow = ALLOW;
-    Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0', background: '#fff' });
+    // The view's first document may have started loading while its page was built.
+    const early = packaged && !anew && !entry.scrollTop ? this.env.documents.frames.take(address, this.title) : undefined;
+    const element = early ?? frameElement(this.env.appDocument, this.title, packaged);
     const frame: ShownFrame = { element, entry, packaged, token: element.name, cancelTimers: [], loads: 0 };
     this.#frame = frame;
     this.events().onProgress?.(PROGRESS_STARTED);
@@ -159,6 +150,10 @@ export class FrameController implements WebViewHandle {
         if (!frame.committed) this.#fail(frame, { address, code: LoadErrorCode.timeout, message: 'The page did not load in time.' });
       }),
     );
+    if (early) {
+      (this.container as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(element, null);
+      return;
+    }
     if (packaged) {
       // A document read ahead goes in before the frame does: the frame then never commits a blank
       // document of its own first, in the app's process, only to leave it for this one.
@@ -186,8 +181,7 @@ export class FrameController implements WebViewHandle {
 
   #write(frame: ShownFrame, html: string): void {
     const { address, scrollTop } = frame.entry;
-    // The frame leaves its initial blank document for this one in place: the browser's history gains nothing.
-    frame.element.srcdoc = withAgent(html, address, agentElement(frame.token, scrollTop ?? 0));
+    writePackaged(frame.element, html, address, scrollTop ?? 0);
   }
 
   /** A web page has committed once its frame no longer holds the app's own initial blank document. */

@@ -7,9 +7,12 @@
  * article opened again needs no second read. Only a reload reads one anew.
  */
 import { originOf } from './frameDocument';
+import { EarlyFrames } from './frameElement';
 import { fileEmbedder, inlineAppFiles, readPackagedDocument, type Embedder, type PackagedRead, type PrepareContext } from './packagedDocument';
 
 export class PackagedDocuments {
+  /** Frames of documents started before their web view exists. */
+  readonly frames: EarlyFrames;
   readonly #context: PrepareContext;
   readonly #embed: Embedder;
   readonly #reads = new Map<string, Promise<PackagedRead>>();
@@ -22,6 +25,7 @@ export class PackagedDocuments {
   ) {
     this.#context = { appOrigin: originOf(appDocument.URL), fetch: fetcher };
     this.#embed = fileEmbedder(this.#context);
+    this.frames = new EarlyFrames(appDocument);
   }
 
   /** Starts reading the document at `address` for a frame that will ask for it soon. */
