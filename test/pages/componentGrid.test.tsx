@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { ComponentGroup, PageCard, PageDefinition } from '../../src/definition/records';
+import type { ComponentGroup, ComponentLink, PageCard, PageDefinition } from '../../src/definition/records';
 import { removeFirstEqual } from '../../src/pages/grid/removal';
 import { SETTLE_MS } from '../../src/pages/grid/visibleWindow';
 import type { manualScheduler } from '../fakes/platform';
@@ -25,6 +25,30 @@ function withStart(components: (pages: { article: PageDefinition; other: PageDef
     entry(other),
   ]);
   return { definition, home };
+}
+
+/**
+ * A three-column dashboard of `count` rows, row `i` being `row(i, links, article)`, where `links` are
+ * `linkCount` cards ("In row n") a carousel can show; with a jump of its scroll view and its carousels' rows.
+ */
+function rowsDashboard(linkCount: number, count: number, row: (i: number, links: ComponentLink[], article: PageDefinition) => ComponentGroup) {
+  phoneLayout();
+  const holder = testDashboard('/holder');
+  const article = testCustomPage('/a');
+  const links = Array.from({ length: linkCount }, (_, i) => ({ ownerRoute: '/holder', componentId: `card${i}` }));
+  const rows: Record<string, ComponentGroup> = {};
+  for (let i = 0; i < count; i++) rows[`row${i}`] = row(i, links, article);
+  const page = testDashboard('/rows', { componentLinks: linksTo('/rows', rows), gridColumns: 3 });
+  const cards = Object.fromEntries(links.map((link, i) => [link.componentId, testCard(article, { title: `In row ${i}` })]));
+  const { view } = renderApp(testDefinition([entry(page, rows), entry(holder, cards), entry(article)]), screens);
+  const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
+  const jump = (top: number) =>
+    act(() => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+  const rowViews = () => [...view.container.querySelectorAll<HTMLElement>('[data-axis="horizontal"]')];
+  return { jump, rowViews };
 }
 
 describe('removal from the working copy', () => {
@@ -170,22 +194,7 @@ describe('component grid', () => {
   });
 
   test('a carousel passes its row on while it is at its start, and starts anew once it has been scrolled', () => {
-    phoneLayout();
-    const holder = testDashboard('/holder');
-    const article = testCustomPage('/a');
-    const links = [0, 1, 2].map((i) => ({ ownerRoute: '/holder', componentId: `card${i}` }));
-    const rows: Record<string, ComponentGroup> = {};
-    for (let i = 0; i < 1000; i++) rows[`row${i}`] = carousel(links);
-    const page = testDashboard('/rows', { componentLinks: linksTo('/rows', rows), gridColumns: 3 });
-    const cards = Object.fromEntries([0, 1, 2].map((i) => [`card${i}`, testCard(article, { title: `In row ${i}` })]));
-    const { view } = renderApp(testDefinition([entry(page, rows), entry(holder, cards), entry(article)]), screens);
-    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
-    const jump = (top: number) =>
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-    const rowViews = () => [...view.container.querySelectorAll<HTMLElement>('[data-axis="horizontal"]')];
+    const { jump, rowViews } = rowsDashboard(3, 1000, (_i, links) => carousel(links));
 
     jump(22_560);
     const [scrolled, ...still] = rowViews();
@@ -202,23 +211,10 @@ describe('component grid', () => {
   });
 
   test('a carousel that goes with none coming in stays built, hidden and inert, and the next one that comes in with none going takes it', () => {
-    phoneLayout();
-    const holder = testDashboard('/holder');
-    const article = testCustomPage('/a');
-    const links = [0, 1].map((i) => ({ ownerRoute: '/holder', componentId: `card${i}` }));
     // A carousel (225.6 high), 100 full-width cards, another carousel at 12,225.6, 100 cards.
-    const rows: Record<string, ComponentGroup> = {};
-    for (let i = 0; i < 202; i++) rows[`row${i}`] = i % 101 === 0 ? carousel(links) : testCard(article, { title: `Card ${i}`, columnSpan: 3 });
-    const page = testDashboard('/rows', { componentLinks: linksTo('/rows', rows), gridColumns: 3 });
-    const cards = Object.fromEntries([0, 1].map((i) => [`card${i}`, testCard(article, { title: `In row ${i}` })]));
-    const { view } = renderApp(testDefinition([entry(page, rows), entry(holder, cards), entry(article)]), screens);
-    const scroller = view.container.querySelector<HTMLElement>('[data-axis="vertical"]')!;
-    const jump = (top: number) =>
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-    const rowViews = () => [...view.container.querySelectorAll<HTMLElement>('[data-axis="horizontal"]')];
+    const { jump, rowViews } = rowsDashboard(2, 202, (i, links, article) =>
+      i % 101 === 0 ? carousel(links) : testCard(article, { title: `Card ${i}`, columnSpan: 3 }),
+    );
     const inRow = () => screen.queryAllByRole('button', { name: /^In row/ });
 
     const [first] = rowViews();
