@@ -1,5 +1,6 @@
 /** The platform's request to leave the app. */
 import type { RuntimePlatform } from './runtimePlatform';
+import { shellApp } from './shellApp';
 
 export interface AppExit {
   /** Asks the platform to close the app; answers false where it refuses or has no such request. */
@@ -11,8 +12,7 @@ export function capacitorAppExit(platform: RuntimePlatform): AppExit {
   return {
     async exit() {
       if (platform !== 'android') return false;
-      const { App } = await import('@capacitor/app');
-      await App.exitApp();
+      await shellApp.exitApp();
       return true;
     },
   } satisfies AppExit;

@@ -6,6 +6,7 @@
  * browser reports `visibilitychange`.
  */
 import { isNativePlatform } from './runtimePlatform';
+import { shellApp } from './shellApp';
 
 export type LifecycleState = 'paused' | 'resumed';
 
@@ -26,13 +27,8 @@ export function documentLifecycle(doc: Document = document): AppLifecycle {
 
 export const nativeLifecycle: AppLifecycle = {
   subscribe(listener) {
-    // The plugin is fetched with the first subscription; only the shells subscribe. (Its module, not the
-    // plugin, is what the promise holds: the plugin answers `then` as one of its own calls.)
-    const app = import('@capacitor/app');
-    const handles = [
-      app.then(({ App }) => App.addListener('pause', () => listener('paused'))),
-      app.then(({ App }) => App.addListener('resume', () => listener('resumed'))),
-    ];
+    // The plugin is fetched with the first subscription; only the shells subscribe.
+    const handles = [shellApp.addListener('pause', () => listener('paused')), shellApp.addListener('resume', () => listener('resumed'))];
     return () => {
       for (const handle of handles) void handle.then((registered) => registered.remove());
     };

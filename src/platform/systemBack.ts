@@ -10,6 +10,7 @@
  * dropped as a whole when the frame that made them goes away.
  */
 import { isNativePlatform } from './runtimePlatform';
+import { shellApp } from './shellApp';
 
 export interface BackRequest {
   /** The browser has already moved back (popstate): the guard is gone. */
@@ -49,13 +50,7 @@ const NO_HARDWARE_BACK: HardwareBack = {
   exitApp: async () => undefined,
 };
 
-/** The shells' back button and exit, through @capacitor/app, fetched when the listener is added. */
-const shellHardwareBack: HardwareBack = {
-  addListener: async (eventName, listener) => (await import('@capacitor/app')).App.addListener(eventName, listener),
-  exitApp: async () => (await import('@capacitor/app')).App.exitApp(),
-};
-
-export function browserSystemBack(win: Window = window, hardware: HardwareBack = isNativePlatform() ? shellHardwareBack : NO_HARDWARE_BACK): SystemBack {
+export function browserSystemBack(win: Window = window, hardware: HardwareBack = isNativePlatform() ? shellApp : NO_HARDWARE_BACK): SystemBack {
   let guarded = false;
   /** The next popstate is the app's own move, not a back press. */
   let ownMove: 'drop' | 'rewind' | undefined;
