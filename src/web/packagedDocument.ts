@@ -134,14 +134,15 @@ export interface WholeDocument {
   readonly pictures: ReadonlyMap<string, Blob>;
 }
 
-/** The attribute a picture's address waits in until the agent has the picture: the frame must not fetch it itself. */
+/** The attribute a picture's address waits in until the agent (which reads the same names) has the picture: the frame must not fetch it itself. */
 export const deferredAttribute = (name: string) => `data-packaged-${name}`;
 
 /**
  * A document of an opaque origin loads nothing of the app's by itself: the
  * browser neither sends its requests through the app's service worker (so
  * offline they fail) nor gets fonts from a host without CORS headers. The
- * app reads those files (through its worker) and carries them inside. Each
+ * app reads those files (through its worker) and carries them inside, or
+ * hands a large picture to the frame apart. Each
  * file is read once for as long as the embedder lives; one that failed is
  * tried again next time.
  */
