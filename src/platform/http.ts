@@ -19,16 +19,47 @@ export interface HttpGetOptions {
   /** Gives up after this long; the caller also stops waiting by then. */
   readonly timeoutMs: number;
   readonly signal?: AbortSignal;
+  /** The longest body read: a longer answer fails the request instead of being read whole. */
+  readonly maxBytes?: number;
 }
 
 export interface HttpClient {
   get(url: string, options: HttpGetOptions): Promise<HttpResponse>;
 }
 
+const tooLong = (maxBytes: number) => new RangeError(`The answer is longer than ${maxBytes} bytes.`);
+
+/** The body's bytes, read as they arrive and given up on as soon as they pass `maxBytes`. */
+async function bodyBytes(response: Response, maxBytes: number): Promise<Uint8Array> {
+  if (Number(response.headers.get('content-length')) > maxBytes) {
+    void response.body?.cancel();
+    throw tooLong(maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    length += read.value.length;
+    if (length > maxBytes) {
+      void reader.cancel();
+      throw tooLong(maxBytes);
+    }
+    chunks.push(read.value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 export const fetchHttp: HttpClient = {
-  async get(url, { signal }) {
+  async get(url, { signal, maxBytes = Infinity }) {
     const response = await fetch(url, { method: 'GET', signal, credentials: 'omit' });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await bodyBytes(response, maxBytes);
     return { status: response.status, contentType: response.headers.get('content-type') ?? undefined, body: { bytes } };
   },
 } satisfies HttpClient;
@@ -54,12 +85,24 @@ export function nativeBody(data: unknown, contentType: string | undefined, statu
   return { bytes: base64Bytes(data) };
 }
 
+/**
+ * The native layer reads the whole answer; a long one is at least neither
+ * decoded nor parsed here. Text (or Base64) of more than twice the limit
+ * cannot hold an answer within it, so it is refused before decoding.
+ */
+export function nativeBodyWithin(data: unknown, contentType: string | undefined, status: number, maxBytes: number): HttpBody {
+  if (typeof data === 'string' && data.length > 2 * maxBytes) throw tooLong(maxBytes);
+  const body = nativeBody(data, contentType, status);
+  if (('text' in body ? body.text.length : body.bytes.length) > maxBytes) throw tooLong(maxBytes);
+  return body;
+}
+
 export const nativeHttp: HttpClient = {
-  async get(url, { timeoutMs }) {
+  async get(url, { timeoutMs, maxBytes = Infinity }) {
     const { CapacitorHttp } = await import('@capacitor/core');
     const response = await CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs });
     const contentType = headerValue(response.headers, 'content-type');
-    return { status: response.status, contentType, body: nativeBody(response.data, contentType, response.status) };
+    return { status: response.status, contentType, body: nativeBodyWithin(response.data, contentType, response.status, maxBytes) };
   },
 } satisfies HttpClient;
 

@@ -13,6 +13,8 @@ import { responseText } from './responseText';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request that never answers would otherwise never arm the next ping. */
 export const PING_TIMEOUT_MS = 30_000;
+/** The answer is a few keys of JSON; a longer one is not read, and fails the ping as an answer that does not parse would. */
+export const PING_MAX_BYTES = 64 * 1024;
 
 /** What the ping answer may retune: the interstitial scheduler's interval. */
 export interface IntervalTarget {
@@ -117,7 +119,7 @@ export class TelemetryClient {
         reject(new Error(`The ping got no answer within ${PING_TIMEOUT_MS / 1000} s.`));
       });
       this.deps.http
-        .get(address, { timeoutMs: PING_TIMEOUT_MS, signal: abort.signal })
+        .get(address, { timeoutMs: PING_TIMEOUT_MS, signal: abort.signal, maxBytes: PING_MAX_BYTES })
         .then(resolve, reject)
         .finally(cancelTimeout);
     });

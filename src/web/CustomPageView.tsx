@@ -23,7 +23,9 @@ export function CustomPageView({ page }: { page: CustomPage }) {
     const address = platform.assets.urlOf(page.assetPath);
     packagedDocuments.readAhead(address);
     const html = packagedDocuments.ready(address);
-    return html === undefined ? undefined : packagedDocuments.frames.start(address, page.title, html);
+    // Pictures that come apart from the document wait for its web view to hand them over.
+    if (html === undefined || packagedDocuments.pictures(address).size > 0) return undefined;
+    return packagedDocuments.frames.start(address, page.title, html);
   });
   useLayoutEffect(() => dropEarlyFrame, [dropEarlyFrame]);
   const open = useCallback((target: CustomPage, assetPath: string) => openCustomPage({ navigator }, target, assetPath), [navigator]);

@@ -29,7 +29,7 @@ export type AgentMessage =
   | { readonly kind: 'touch'; readonly phase: 'start' | 'move' | 'end'; readonly y: number; readonly atTop: boolean; readonly fingers: number };
 
 /** Messages to the agent. */
-export type AgentCommand = { readonly kind: 'submit'; readonly form: number };
+export type AgentCommand = { readonly kind: 'submit'; readonly form: number } | { readonly kind: 'pictures'; readonly pictures: ReadonlyMap<string, Blob> };
 
 /** Marks the app's messages to and from its frames among any others. */
 export const AGENT_CHANNEL = 'kelvara-web-view';

@@ -61,9 +61,28 @@
     return null;
   };
 
+  // Pictures too large to come inside the document: their addresses wait in data-packaged-* attributes. The
+  // addresses made here belong to this document and go with it.
+  var showPictures = function (pictures) {
+    var local = new Map();
+    pictures.forEach(function (blob, address) {
+      local.set(address, URL.createObjectURL(blob));
+    });
+    ['src', 'srcset', 'poster'].forEach(function (name) {
+      document.querySelectorAll('[data-packaged-' + name + ']').forEach(function (element) {
+        var value = element.getAttribute('data-packaged-' + name);
+        element.removeAttribute('data-packaged-' + name);
+        element.setAttribute(name, value.replace(/[^\s,]+/g, function (address) {
+          return local.get(address) || address;
+        }));
+      });
+    });
+  };
+
   addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parent || !data || data.channel !== channel || data.token !== token) return;
+    if (data.kind === 'pictures') showPictures(data.pictures);
     var form = data.kind === 'submit' ? forms.get(data.form) : undefined;
     // The app allowed the post: the frame carries it out (a posted form cannot be sent again from outside).
     if (form) HTMLFormElement.prototype.submit.call(form);

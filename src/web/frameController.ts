@@ -15,7 +15,7 @@
  */
 import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
-import { AGENT_CHANNEL, type AgentMessage } from './frameAgent';
+import { AGENT_CHANNEL, type AgentCommand, type AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
 import { frameElement, writePackaged } from './frameElement';
 import type { PackagedDocuments } from './packagedDocuments';
@@ -232,6 +232,7 @@ export class FrameController implements WebViewHandle {
     switch (message.kind) {
       case 'parsed':
         frame.committed = true;
+        this.#handPictures(frame);
         this.events().onProgress?.(PROGRESS_PARSED);
         break;
       case 'loaded':
@@ -248,6 +249,14 @@ export class FrameController implements WebViewHandle {
         this.#onNavigationRequest(frame, message);
         break;
     }
+  }
+
+  /** The document's pictures too large to come inside it, once its agent can take them. */
+  #handPictures(frame: ShownFrame): void {
+    const pictures = this.env.documents.pictures(frame.entry.address);
+    if (pictures.size === 0) return;
+    const command: AgentCommand = { kind: 'pictures', pictures };
+    frame.element.contentWindow?.postMessage({ channel: AGENT_CHANNEL, token: frame.token, ...command }, '*');
   }
 
   #onNavigationRequest(frame: ShownFrame, request: Extract<AgentMessage, { kind: 'navigate' }>): void {

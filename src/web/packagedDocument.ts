@@ -8,7 +8,10 @@
 import { escapeAttribute, originOf } from './frameDocument';
 import { LoadErrorCode, type WebLoadError } from './webViewTypes';
 
-export type PackagedRead = { readonly kind: 'document'; readonly html: string } | { readonly kind: 'failed'; readonly error: WebLoadError };
+/** A document read, and once made whole, the pictures it hands to its frame apart (see `WholeDocument`). */
+export type PackagedRead =
+  | { readonly kind: 'document'; readonly html: string; readonly pictures?: ReadonlyMap<string, Blob> }
+  | { readonly kind: 'failed'; readonly error: WebLoadError };
 
 /** The module scripts as written: the app's page names its bundle relatively, wherever it is served. */
 function moduleScripts(doc: Document): Set<string> {
@@ -79,6 +82,13 @@ const STYLE_BLOCK = /(<style\b[^>]*>)([\s\S]*?)(<\/style\s*>)/gi;
 const MEDIA_TAG = /<(?:img|source|video|audio|input|track)\b[^>]*>/gi;
 const MEDIA_ATTRIBUTE = /(\s(src|srcset|poster)\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
 
+/**
+ * Files up to this size are carried inside the document's text. A larger
+ * picture would cost a third more than its size as text, held by the app
+ * and by the frame; it is handed to the frame apart (see `WholeDocument`).
+ */
+export const INLINE_LIMIT_BYTES = 256 * 1024;
+
 /** The browser's own encoder: a picture's bytes never pass through script as a string. */
 function dataUrl(bytes: ArrayBuffer, type: string): Promise<string> {
   return new Promise((done, fail) => {
@@ -107,25 +117,46 @@ export interface PrepareContext {
   readonly fetch: typeof fetch;
 }
 
-/** Reads one of the app's files as a data: address (undefined: not the app's, or not readable). */
-export type Embedder = (url: URL) => Promise<string | undefined>;
+/**
+ * Reads one of the app's files: a data: address, or the file itself when it
+ * is too large to carry in text (undefined: not the app's, or not readable).
+ */
+export type Embedder = (url: URL) => Promise<string | Blob | undefined>;
+
+/**
+ * A document made whole, and its pictures too large to carry inside, by
+ * their addresses. The frame's agent makes addresses of its own for those
+ * (a frame of an opaque origin cannot load the app's blob: addresses), and
+ * they go with the frame's document.
+ */
+export interface WholeDocument {
+  readonly html: string;
+  readonly pictures: ReadonlyMap<string, Blob>;
+}
+
+/** The attribute a picture's address waits in until the agent (which reads the same names) has the picture: the frame must not fetch it itself. */
+export const deferredAttribute = (name: string) => `data-packaged-${name}`;
 
 /**
  * A document of an opaque origin loads nothing of the app's by itself: the
  * browser neither sends its requests through the app's service worker (so
  * offline they fail) nor gets fonts from a host without CORS headers. The
- * app reads those files (through its worker) and carries them inside. Each
+ * app reads those files (through its worker) and carries them inside, or
+ * hands a large picture to the frame apart. Each
  * file is read once for as long as the embedder lives; one that failed is
  * tried again next time.
  */
 export function fileEmbedder(context: PrepareContext): Embedder {
-  const read = new Map<string, Promise<string | undefined>>();
-  const embed = async (href: string): Promise<string | undefined> => {
+  const read = new Map<string, Promise<string | Blob | undefined>>();
+  const embed = async (href: string): Promise<string | Blob | undefined> => {
     try {
       const response = await context.fetch(href);
       if (!response.ok) return undefined;
       const type = FILE_TYPES[/\.([a-z0-9]+)$/i.exec(new URL(href).pathname)?.[1]?.toLowerCase() ?? ''] ?? response.headers.get('content-type')?.split(';')[0];
-      return await dataUrl(await response.arrayBuffer(), type ?? 'application/octet-stream');
+      // As a blob, a large file's bytes stay with the browser instead of in the page's memory.
+      const file = await response.blob();
+      if (file.size > INLINE_LIMIT_BYTES) return file.slice(0, file.size, type ?? 'application/octet-stream');
+      return await dataUrl(await file.arrayBuffer(), type ?? 'application/octet-stream');
     } catch {
       // The document still shows, in a fallback face or without the picture.
       return undefined;
@@ -152,12 +183,13 @@ function resolve(reference: string, base: string): URL | undefined {
   }
 }
 
-/** The style text with every address made absolute and the app's own files carried inside. */
+/** The style text with every address made absolute and the app's own files carried inside; a file too large for that keeps its address. */
 async function inlineStyle(css: string, base: string, embed: Embedder): Promise<string> {
   return replaceAsync(css, CSS_URL, async (whole, _quote, reference = '') => {
     const url = /^data:/i.test(reference) ? undefined : resolve(reference, base);
     if (!url) return whole;
-    return `url("${(await embed(url)) ?? url.href}")`;
+    const embedded = await embed(url);
+    return `url("${typeof embedded === 'string' ? embedded : url.href}")`;
   });
 }
 
@@ -183,25 +215,36 @@ async function inlineStyleBlock(block: string, address: string, embed: Embedder)
   return open + safeStyle(await inlineStyle(css, address, embed)) + close;
 }
 
-/** One address of a src or poster, or each of a srcset's candidates, carried inside when it is the app's. */
-async function embedAddresses(name: string, value: string, address: string, embed: Embedder): Promise<string> {
+/**
+ * One address of a src or poster, or each of a srcset's candidates, carried
+ * inside when it is the app's. A file too large for that joins `pictures`
+ * under its full address, which the value then holds: `deferred`.
+ */
+async function embedAddresses(name: string, value: string, address: string, embed: Embedder, pictures: Map<string, Blob>) {
   const candidates = name === 'srcset' ? value.split(',') : [value];
+  let deferred = false;
   const embedded = await Promise.all(
     candidates.map(async (candidate) => {
       const [reference = '', ...descriptors] = candidate.trim().split(/\s+/);
       const url = reference === '' || /^data:/i.test(reference) ? undefined : resolve(reference, address);
       const inline = url && (await embed(url));
-      return inline ? [inline, ...descriptors].join(' ') : candidate.trim();
+      if (!url || !inline) return candidate.trim();
+      if (typeof inline === 'string') return [inline, ...descriptors].join(' ');
+      pictures.set(url.href, inline);
+      deferred = true;
+      return [url.href, ...descriptors].join(' ');
     }),
   );
-  return embedded.join(', ');
+  return { value: embedded.join(', '), deferred };
 }
 
-/** A picture or media element with the app's files it names carried inside. */
-function inlineMedia(tag: string, address: string, embed: Embedder): Promise<string> {
+/** A picture or media element with the app's files it names carried inside, or waiting for the agent to hand them over. */
+function inlineMedia(tag: string, address: string, embed: Embedder, pictures: Map<string, Blob>): Promise<string> {
   return replaceAsync(tag, MEDIA_ATTRIBUTE, async (_whole, lead = '', name = '', ...values) => {
     const value = values.slice(0, 3).find((part) => part !== undefined) ?? '';
-    return `${lead}"${escapeAttribute(await embedAddresses(name.toLowerCase(), decodeEntities(value), address, embed))}"`;
+    const attribute = name.toLowerCase();
+    const embedded = await embedAddresses(attribute, decodeEntities(value), address, embed, pictures);
+    return `${embedded.deferred ? lead.replace(name, deferredAttribute(attribute)) : lead}"${escapeAttribute(embedded.value)}"`;
   });
 }
 
@@ -216,12 +259,14 @@ const FILE_PLACES = new RegExp(`${STYLESHEET_LINK.source}|${STYLE_BLOCK.source}|
  * carried inside. One pass: every file is asked for at once, not sheets first
  * and pictures after.
  */
-export function inlineAppFiles(html: string, address: string, context: PrepareContext, embed: Embedder): Promise<string> {
-  return replaceAsync(html, FILE_PLACES, (place) => {
+export async function inlineAppFiles(html: string, address: string, context: PrepareContext, embed: Embedder): Promise<WholeDocument> {
+  const pictures = new Map<string, Blob>();
+  const whole = await replaceAsync(html, FILE_PLACES, (place) => {
     if (/^<link\b/i.test(place)) return inlineSheet(place, address, context, embed);
     if (/^<style\b/i.test(place)) return inlineStyleBlock(place, address, embed);
-    return inlineMedia(place, address, embed);
+    return inlineMedia(place, address, embed, pictures);
   });
+  return { html: whole, pictures };
 }
 
 /**
@@ -237,6 +282,7 @@ export function withAgent(html: string, address: string, agent: string): string 
 }
 
 /** A document made whole for its frame, as a frame shows it. */
-export async function prepareDocument(html: string, address: string, agent: string, context: PrepareContext): Promise<string> {
-  return withAgent(await inlineAppFiles(html, address, context, fileEmbedder(context)), address, agent);
+export async function prepareDocument(html: string, address: string, agent: string, context: PrepareContext): Promise<WholeDocument> {
+  const whole = await inlineAppFiles(html, address, context, fileEmbedder(context));
+  return { ...whole, html: withAgent(whole.html, address, agent) };
 }

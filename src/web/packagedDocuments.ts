@@ -8,7 +8,7 @@
  */
 import { originOf } from './frameDocument';
 import { EarlyFrames } from './frameElement';
-import { fileEmbedder, inlineAppFiles, readPackagedDocument, type Embedder, type PackagedRead, type PrepareContext } from './packagedDocument';
+import { fileEmbedder, inlineAppFiles, readPackagedDocument, type Embedder, type PackagedRead, type PrepareContext, type WholeDocument } from './packagedDocument';
 
 export class PackagedDocuments {
   /** Frames of documents started before their web view exists. */
@@ -17,7 +17,7 @@ export class PackagedDocuments {
   readonly #embed: Embedder;
   readonly #reads = new Map<string, Promise<PackagedRead>>();
   /** Documents already whole, for a frame that can take one at once. */
-  readonly #ready = new Map<string, string>();
+  readonly #ready = new Map<string, WholeDocument>();
 
   constructor(
     private readonly appDocument: Document,
@@ -35,7 +35,12 @@ export class PackagedDocuments {
 
   /** The document at `address` when it has been read whole; undefined while it is being read, or was not. */
   ready(address: string): string | undefined {
-    return this.#ready.get(address);
+    return this.#ready.get(address)?.html;
+  }
+
+  /** The pictures the document at `address` hands to its frame apart, by their addresses; none until it is read. */
+  pictures(address: string): ReadonlyMap<string, Blob> {
+    return this.#ready.get(address)?.pictures ?? new Map();
   }
 
   /** The document at `address`, whole: the one read before, or read now; one that failed before is tried again. */
@@ -54,7 +59,7 @@ export class PackagedDocuments {
     this.#reads.set(address, reading);
     void reading.then((read) => {
       if (this.#reads.get(address) !== reading) return;
-      if (read.kind === 'document') this.#ready.set(address, read.html);
+      if (read.kind === 'document') this.#ready.set(address, { html: read.html, pictures: read.pictures ?? new Map() });
       else this.#ready.delete(address);
     });
     return reading;
@@ -63,6 +68,6 @@ export class PackagedDocuments {
   async #read(address: string): Promise<PackagedRead> {
     const read = await readPackagedDocument(address, this.#context.fetch, this.appDocument);
     if (read.kind === 'failed') return read;
-    return { kind: 'document', html: await inlineAppFiles(read.html, address, this.#context, this.#embed) };
+    return { kind: 'document', ...(await inlineAppFiles(read.html, address, this.#context, this.#embed)) };
   }
 }

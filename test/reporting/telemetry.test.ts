@@ -1,6 +1,6 @@
-import { describe, expect, test } from 'vitest';
-import type { HttpResponse } from '../../src/platform/http';
-import { PING_INTERVAL_MS, PING_TIMEOUT_MS, TelemetryClient } from '../../src/reporting/telemetry';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fetchHttp, type HttpResponse } from '../../src/platform/http';
+import { PING_INTERVAL_MS, PING_MAX_BYTES, PING_TIMEOUT_MS, TelemetryClient } from '../../src/reporting/telemetry';
 import { fakeHttp, fakeLifecycle, manualScheduler } from '../fakes/platform';
 
 const START = 1_700_000_000_000;
@@ -185,5 +185,64 @@ describe('the ping timers', () => {
     expect(http.requests).toHaveLength(1);
     lifecycle.send('resumed');
     expect(http.requests).toHaveLength(2);
+  });
+});
+
+describe('a long answer', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A body of `size` bytes made as it is read, in chunks of 16 KiB; `pulled` counts what was read of it. */
+  function streamedAnswer(size: number, headers: Record<string, string> = {}) {
+    const chunk = new TextEncoder().encode(' '.repeat(16 * 1024));
+    const stream = { pulled: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const left = size - stream.pulled;
+        if (left <= 0) return controller.close();
+        const part = left < chunk.length ? chunk.subarray(0, left) : chunk;
+        stream.pulled += part.length;
+        controller.enqueue(part);
+      },
+      cancel() {
+        stream.cancelled = true;
+      },
+    }, { highWaterMark: 0 });
+    vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'content-type': 'application/json', ...headers } }));
+    return stream;
+  }
+
+  test('the ping stops reading past its limit and fails as an unreadable answer would; the next ping still comes', async () => {
+    const stream = streamedAnswer(22 * 1024 * 1024);
+    const clock = manualScheduler(START);
+    const log: string[] = [];
+    const target = { intervalMs: 120_000 };
+    const client = new TelemetryClient({ endpoint: 'https://telemetry.example.com', appKey: 'k' }, target, {
+      http: fetchHttp,
+      clock,
+      lifecycle: fakeLifecycle(),
+      log: (text) => log.push(text),
+    });
+    await vi.waitFor(() => expect(log).toHaveLength(2));
+    expect(log[1]).toBe(`The answer is longer than ${PING_MAX_BYTES} bytes.`);
+    expect([client.adsEnabled, target.intervalMs]).toEqual([true, 120_000]);
+    expect(stream.cancelled).toBe(true);
+    expect(stream.pulled).toBeLessThanOrEqual(PING_MAX_BYTES + 16 * 1024);
+    vi.stubGlobal('fetch', async () => Response.json({ isEnabled: false }));
+    clock.advance(PING_INTERVAL_MS);
+    await vi.waitFor(() => expect(client.adsEnabled).toBe(false));
+  });
+
+  test.each([
+    ['exactly the limit is read whole', 100, {}, 100],
+    ['one byte more is refused', 101, {}, 'The answer is longer than 100 bytes.'],
+    ['a declared length past the limit is refused before reading', 50, { 'content-length': '101' }, 'The answer is longer than 100 bytes.'],
+  ])('%s', async (_case, size, headers, outcome) => {
+    const stream = streamedAnswer(size, headers);
+    const got = fetchHttp.get('https://example.com/', { timeoutMs: 1000, maxBytes: 100 }).then(
+      (response) => ('bytes' in response.body ? response.body.bytes.length : -1),
+      (error: Error) => error.message,
+    );
+    expect(await got).toBe(outcome);
+    if (typeof outcome === 'string') expect(stream.cancelled).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { checkPackagedAnswer, prepareDocument } from '../../src/web/packagedDocument';
+import { INLINE_LIMIT_BYTES, checkPackagedAnswer, prepareDocument } from '../../src/web/packagedDocument';
 import { PackagedDocuments } from '../../src/web/packagedDocuments';
 
 const ADDRESS = 'http://app.test/downloaded_assets/custompage_a/index.html';
@@ -45,7 +45,7 @@ describe('the document written into the frame', () => {
     const file = files[input];
     return file ? new Response(file.body, { headers: { 'content-type': file.type } }) : new Response('', { status: 404 });
   }) as typeof fetch;
-  const prepare = (html: string) => prepareDocument(html, ADDRESS, '<script data-token="t">agent()</script>', { appOrigin: 'http://app.test', fetch: fetcher });
+  const prepare = async (html: string) => (await prepareDocument(html, ADDRESS, '<script data-token="t">agent()</script>', { appOrigin: 'http://app.test', fetch: fetcher })).html;
 
   test('keeps its doctype first, then its base and the agent, and carries the app\'s style sheets, fonts and pictures inside', async () => {
     const html = `<!DOCTYPE html><html lang="en"><head><link rel="stylesheet" href="../article.css"><link rel="stylesheet" href="https://cdn.example/x.css"></head><body><style>h1 { background: url("../h.png") }</style><h1>Hi</h1></body></html>`;
@@ -137,14 +137,44 @@ describe('the packaged documents of the app', () => {
     expect(documents.ready(address('failed'))).toBeUndefined();
     expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
     expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
-    expect(await documents.read(address('one'))).toEqual({ kind: 'document', html: '<p>one 1</p>' });
+    expect(await documents.read(address('one'))).toMatchObject({ kind: 'document', html: '<p>one 1</p>' });
     expect(requests.filter((r) => r.includes('/one/'))).toHaveLength(1);
 
     // A reload reads anew; what the next view takes is the newer one.
     edition = 2;
-    expect(await documents.reread(address('one'))).toEqual({ kind: 'document', html: '<p>one 2</p>' });
+    expect(await documents.reread(address('one'))).toMatchObject({ kind: 'document', html: '<p>one 2</p>' });
     await settled();
     expect(documents.ready(address('one'))).toBe('<p>one 2</p>');
     expect((await documents.read(address('failed'))).kind).toBe('document');
   });
+});
+
+test('a picture too large to carry inside waits for the agent under its address, read once; a large background keeps its address', async () => {
+  const requests: string[] = [];
+  const big = new Uint8Array(INLINE_LIMIT_BYTES + 1);
+  const fetcher = (async (input: string) => {
+    requests.push(input);
+    if (input.endsWith('.html')) {
+      return new Response(
+        `<style>body { background: url(big.png) }</style><img src="big.png" alt="Map"><img src=small.png>` +
+          `<picture><source srcset="small.png 1x, big.png 2x"></picture><video poster="big.png"></video>`,
+        { headers: { 'content-type': 'text/html' } },
+      );
+    }
+    return new Response(input.endsWith('/big.png') ? big : new Uint8Array([1]), { headers: { 'content-type': 'application/octet-stream' } });
+  }) as typeof fetch;
+  const doc = document.implementation.createHTMLDocument('app');
+  Object.defineProperty(doc, 'URL', { value: 'http://app.test/' });
+  const documents = new PackagedDocuments(doc, fetcher);
+  const BIG = 'http://app.test/downloaded_assets/custompage_a/big.png';
+
+  expect(documents.pictures(ADDRESS).size).toBe(0);
+  const read = await documents.read(ADDRESS);
+  expect(read.kind === 'document' && read.html).toBe(
+    `<style>body { background: url("${BIG}") }</style><img data-packaged-src="${BIG}" alt="Map"><img src="data:image/png;base64,AQ==">` +
+      `<picture><source data-packaged-srcset="data:image/png;base64,AQ== 1x, ${BIG} 2x"></picture><video data-packaged-poster="${BIG}"></video>`,
+  );
+  const picture = documents.pictures(ADDRESS).get(BIG);
+  expect([documents.pictures(ADDRESS).size, picture?.size, picture?.type]).toEqual([1, INLINE_LIMIT_BYTES + 1, 'image/png']);
+  expect(requests.filter((url) => url === BIG)).toHaveLength(1);
 });
