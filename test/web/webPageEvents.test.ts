@@ -60,10 +60,14 @@ describe('web page events and pull-to-refresh', () => {
     expect([calls, indicator()]).toEqual([expected, 'Resting']);
   });
 
-  test('an error page that fails to load is not loaded again', () => {
-    const { events, calls, handle } = page();
+  test('an error page that fails to load is not loaded again, and ends the loading indicator', () => {
+    const progress: number[] = [];
+    const state = new WebPageState();
+    const events = webPageEvents(state, ERROR_PAGE, (value) => progress.push(value));
+    const { calls, handle } = page();
     events.onCreated(handle);
+    events.onProgress(10);
     events.onError({ address: `http://app.test/${ERROR_PAGE}`, code: 404, message: '' });
-    expect(calls).toEqual([]);
+    expect([calls, progress]).toEqual([[], [10, 100]]);
   });
 });
