@@ -10,7 +10,6 @@ import { listenOnLoopback, startStaticServer } from './staticServer';
 const browser = browserForFile();
 const DIST = process.env.E2E_DIST ?? 'dist';
 const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
-const TERMS = 'https://brisolt.example/terms';
 
 /** Every file the worker lists for its store. */
 const STORED = [...readFileSync(join(DIST, 'sw.js'), 'utf8').matchAll(/\{url:"([^"]+)",revision:/g)].map(([, url]) => url!);
