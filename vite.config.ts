@@ -184,9 +184,9 @@ export default defineConfig(({ mode }) => ({
         // The first visit's later chunks already come from the cache; a new version waits for the next start.
         clientsClaim: true,
         skipWaiting: false,
-        // One file: a runtime that failed to download beside it left a worker with no store in control
-        // until the next deployment. Now the worker is whole or not installed (a precache file that
-        // fails fails the install), and the next visit's registration tries again.
+        // Its runtime inside: a runtime file that failed to download beside it would leave a worker with an
+        // empty store in control until the next deployment. As one file the worker is whole or not installed
+        // (a precache file that fails fails the install), and the next visit registers it again.
         inlineWorkboxRuntime: true,
       },
     }),

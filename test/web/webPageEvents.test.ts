@@ -5,9 +5,9 @@ import type { WebViewHandle } from '../../src/web/webViewTypes';
 
 const ERROR_PAGE = 'assets/page_load_error.html';
 
-function page() {
+function page(onProgress?: (progress: number) => void) {
   const state = new WebPageState();
-  const events = webPageEvents(state, ERROR_PAGE);
+  const events = webPageEvents(state, ERROR_PAGE, onProgress);
   const calls: string[] = [];
   const handle: WebViewHandle = {
     loadAsset: (path) => void calls.push(`load ${path}`),
@@ -62,9 +62,7 @@ describe('web page events and pull-to-refresh', () => {
 
   test('an error page that fails to load is not loaded again, and ends the loading indicator', () => {
     const progress: number[] = [];
-    const state = new WebPageState();
-    const events = webPageEvents(state, ERROR_PAGE, (value) => progress.push(value));
-    const { calls, handle } = page();
+    const { events, calls, handle } = page((value) => progress.push(value));
     events.onCreated(handle);
     events.onProgress(10);
     events.onError({ address: `http://app.test/${ERROR_PAGE}`, code: 404, message: '' });
