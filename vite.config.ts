@@ -184,6 +184,10 @@ export default defineConfig(({ mode }) => ({
         // The first visit's later chunks already come from the cache; a new version waits for the next start.
         clientsClaim: true,
         skipWaiting: false,
+        // Its runtime inside: a runtime file that failed to download beside it would leave a worker with an
+        // empty store in control until the next deployment. As one file the worker is whole or not installed
+        // (a precache file that fails fails the install), and the next visit registers it again.
+        inlineWorkboxRuntime: true,
       },
     }),
   ],

@@ -51,6 +51,7 @@ import { main } from './shell/startup';
 import { whenIdle } from './shell/idle';
 import { CustomPageView, preloadCustomPageBody } from './web/CustomPageView';
 import { LoadErrorScreen } from './web/LoadErrorScreen';
+import { holdErrorPages } from './web/errorPages';
 import { PackagedDocuments } from './web/packagedDocuments';
 
 const platform: Platform = {
@@ -157,6 +158,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
       if (next) whenIdle(() => navigator.prepare(next.route));
       whenIdle(() => preloadCustomPageBody().catch(reportError));
     });
+    whenIdle(() => holdErrorPages(services.packagedDocuments, platform.assets));
   };
   createRoot(root).render(
     <AppShell

@@ -10,7 +10,7 @@
 import { isNativePlatform } from './runtimePlatform';
 
 export interface OfflineApp {
-  /** Installs the worker once the page has loaded, and looks for new deployments while the app runs. */
+  /** Installs the worker once the page has loaded, and looks for new deployments (or installs again) while the app runs. */
   install(): void;
 }
 
@@ -20,23 +20,30 @@ export function serviceWorkerApp(workerUrl: string, win: Window = window): Offli
       const container = win.navigator.serviceWorker;
       // The phone shells carry the files themselves; a browser without workers simply stays online-only.
       if (!container || isNativePlatform()) return;
-      const register = () => {
+      let registration: ServiceWorkerRegistration | undefined;
+      const register = () =>
         container
           // Its scope is its own folder: the root of the build.
           .register(workerUrl)
-          .then((registration: ServiceWorkerRegistration | undefined) => {
-            // A player who keeps the app open for days still gets the next version on the next start.
-            // Some embedding browsers answer without a registration: nothing to update then.
-            win.document.addEventListener('visibilitychange', () => {
-              if (win.document.visibilityState === 'visible') registration?.update().catch(() => undefined);
-            });
+          .then((registered: ServiceWorkerRegistration | undefined) => {
+            registration = registered;
           })
           // Private windows and some embedded views refuse workers: the app then works online only.
           .catch(() => undefined);
+      const start = () => {
+        void register();
+        win.document.addEventListener('visibilitychange', () => {
+          if (win.document.visibilityState !== 'visible') return;
+          // A player who keeps the app open for days still gets the next version on the next start.
+          if (registration?.active || registration?.waiting || registration?.installing) registration.update().catch(() => undefined);
+          // An install that failed (a file did not arrive) left no worker: coming back tries it again.
+          // Some embedding browsers answer without a registration: asking again costs nothing there.
+          else void register();
+        });
       };
       // After the start page's own files, so the precache does not compete with the first paint.
-      if (win.document.readyState === 'complete') register();
-      else win.addEventListener('load', register, { once: true });
+      if (win.document.readyState === 'complete') start();
+      else win.addEventListener('load', start, { once: true });
     },
   } satisfies OfflineApp;
 }

@@ -15,12 +15,15 @@ const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z
 
 export function LoadErrorScreen() {
   const { navigator, route } = useRoutePlace();
-  const { assets } = useServices().platform;
+  const { platform, packagedDocuments } = useServices();
+  const address = platform.assets.urlOf(RUNTIME_ERROR_PAGE);
+  // The copy held since the start needs no network; without one, the page is loaded as any file.
+  const held = packagedDocuments.ready(address);
   return (
     <div style={{ position: 'absolute', inset: 0, background: PAGE_BACKGROUND }}>
       <iframe
         title="Something went wrong"
-        src={assets.urlOf(RUNTIME_ERROR_PAGE)}
+        {...(held === undefined ? { src: address } : { srcDoc: held, sandbox: '' })}
         style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
       />
       {navigator.canPopFrom(route) && (

@@ -29,8 +29,9 @@ export function webPageEvents(
     },
     onStopped: () => pullToRefresh.endRefreshing(),
     onError: (error) => {
-      // An error page that itself fails to load is not loaded again.
+      // An error page that itself fails to load is not loaded again, and nothing is loading any more.
       if (!error.address.includes(errorPage)) state.webView?.loadAsset(errorPage);
+      else onProgress?.(100);
       pullToRefresh.endRefreshing();
     },
   };

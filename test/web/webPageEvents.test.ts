@@ -5,9 +5,9 @@ import type { WebViewHandle } from '../../src/web/webViewTypes';
 
 const ERROR_PAGE = 'assets/page_load_error.html';
 
-function page() {
+function page(onProgress?: (progress: number) => void) {
   const state = new WebPageState();
-  const events = webPageEvents(state, ERROR_PAGE);
+  const events = webPageEvents(state, ERROR_PAGE, onProgress);
   const calls: string[] = [];
   const handle: WebViewHandle = {
     loadAsset: (path) => void calls.push(`load ${path}`),
@@ -60,10 +60,12 @@ describe('web page events and pull-to-refresh', () => {
     expect([calls, indicator()]).toEqual([expected, 'Resting']);
   });
 
-  test('an error page that fails to load is not loaded again', () => {
-    const { events, calls, handle } = page();
+  test('an error page that fails to load is not loaded again, and ends the loading indicator', () => {
+    const progress: number[] = [];
+    const { events, calls, handle } = page((value) => progress.push(value));
     events.onCreated(handle);
+    events.onProgress(10);
     events.onError({ address: `http://app.test/${ERROR_PAGE}`, code: 404, message: '' });
-    expect(calls).toEqual([]);
+    expect([calls, progress]).toEqual([[], [10, 100]]);
   });
 });
