@@ -20,6 +20,7 @@ export interface HandOver {
 export class StartScreen {
   #tapped = false;
   #onTap: (() => void) | undefined;
+  #message: HTMLElement | undefined;
 
   private constructor(private readonly element: HTMLElement | null) {
     // A picture that failed would show the browser's broken-image mark over the caption.
@@ -55,6 +56,15 @@ export class StartScreen {
     return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((done) => setTimeout(done, atMostMs))]);
   }
 
+  /** Shows `text` over the screen, in place of any message before it. */
+  say(text: string): void {
+    if (!this.element) return;
+    this.#message ??= this.element.appendChild(document.createElement('p'));
+    this.#message.className = 'start-screen-message';
+    this.#message.setAttribute('role', 'alert');
+    this.#message.textContent = text;
+  }
+
   get tapped(): boolean {
     return this.#tapped;
   }
@@ -75,6 +85,7 @@ export class StartScreen {
   handOver({ openStart, afterFrame, appRoot }: HandOver): void {
     const element = this.element;
     this.#onTap = undefined;
+    this.#message?.remove();
     if (element) {
       element.inert = true;
       element.setAttribute('aria-hidden', 'true');
