@@ -31,8 +31,8 @@ function loadApp(startScreen: StartScreen): void {
     });
 }
 
-const LOAD_FAILED = 'The app could not be loaded. Check your connection, then tap anywhere to try again.';
-const LOADING_AGAIN = 'Loading…';
+const LOAD_FAILED = 'The app could not be loaded. Tap anywhere to try again.';
+const LOADING_AGAIN = 'Loading...';
 
 // On a good line the picture is in long before this; on a poor one the app waits no longer than this.
 const PICTURE_HEAD_START_MS = 1500;

@@ -20,7 +20,6 @@ export interface HandOver {
 export class StartScreen {
   #tapped = false;
   #onTap: (() => void) | undefined;
-  #message: HTMLElement | undefined;
 
   private constructor(private readonly element: HTMLElement | null) {
     // A picture that failed would show the browser's broken-image mark over the caption.
@@ -58,11 +57,8 @@ export class StartScreen {
 
   /** Shows `text` over the screen, in place of any message before it. */
   say(text: string): void {
-    if (!this.element) return;
-    this.#message ??= this.element.appendChild(document.createElement('p'));
-    this.#message.className = 'start-screen-message';
-    this.#message.setAttribute('role', 'alert');
-    this.#message.textContent = text;
+    const message = this.element?.querySelector('p[role=alert]');
+    if (message) message.textContent = text;
   }
 
   get tapped(): boolean {
@@ -85,7 +81,6 @@ export class StartScreen {
   handOver({ openStart, afterFrame, appRoot }: HandOver): void {
     const element = this.element;
     this.#onTap = undefined;
-    this.#message?.remove();
     if (element) {
       element.inert = true;
       element.setAttribute('aria-hidden', 'true');

@@ -13,7 +13,7 @@ export class LoadTimeout extends Error {
 /** `load`, or a `LoadTimeout` once `limitMs` have passed without an answer. */
 export function withinLoadTime<T>(load: Promise<T>, limitMs = LOAD_TIME_LIMIT_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LoadTimeout(`A download got no answer within ${limitMs / 1000} s.`)), limitMs);
+    const timer = setTimeout(() => reject(new LoadTimeout(`no answer in ${limitMs} ms`)), limitMs);
     load.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
