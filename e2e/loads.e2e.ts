@@ -38,7 +38,9 @@ describe('the start screen when the app cannot be loaded', () => {
     let failures = 0;
     const { page } = await openApp(browser(), {
       waitForApp: false,
-      beforeLoad: (page) => page.route('**/bundle/main-*.js', (route) => (failures++ < 2 ? route.abort() : route.continue())),
+      beforeLoad: async (page) => {
+        await page.route('**/bundle/main-*.js', (route) => (failures++ < 2 ? route.abort() : route.continue()));
+      },
     });
     const message = startMessage(page);
     await message.getByText(LOAD_FAILED).waitFor({ timeout: 10_000 });
@@ -103,12 +105,13 @@ describe('the license agreement whose code cannot be loaded', () => {
     let blocked = true;
     const { page } = await openApp(browser(), {
       licenseAccepted: false,
-      beforeLoad: (page) =>
-        page.route('**/bundle/LicenseDialog-*.js', (route) => {
+      beforeLoad: async (page) => {
+        await page.route('**/bundle/LicenseDialog-*.js', (route) => {
           if (!blocked || failures >= failing) return route.continue();
           failures += 1;
           return route.abort();
-        }),
+        });
+      },
     });
     const dialog = page.getByRole('dialog', { name: 'License agreement' });
     await expect.poll(() => failures).toBeGreaterThan(0);
@@ -129,10 +132,11 @@ describe('the license agreement whose code cannot be loaded', () => {
 
 test('back while an interstitial is up closes the ad and moves nothing under it', async () => {
   const { page, errors } = await openApp(browser(), {
-    beforeLoad: (page) =>
-      page.addInitScript(() => {
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
         if (window === window.top) localStorage.setItem('demoAdNetwork', JSON.stringify({ loadMs: 300 }));
-      }),
+      });
+    },
   });
   await page.getByRole('button', { name: 'Start' }).click();
   await home(page).waitFor();
