@@ -4,6 +4,7 @@
  * not share a slow line and the first tap finds the app ready. It holds
  * nothing else: every byte here is fetched before the app can start.
  */
+import { LoadTimeout, withinLoadTime } from './platform/loadTimeLimit';
 import { nextTask } from './launch/nextTask';
 import { insideOwnWebView } from './launch/ownWebView';
 import { StartScreen } from './launch/StartScreen';
@@ -12,16 +13,26 @@ import './styles.css';
 
 function loadApp(startScreen: StartScreen): void {
   // The toolkit, then the app: two shorter evaluations instead of one long one.
-  import('./launch/toolkit')
+  const loading = import('./launch/toolkit')
     .then(nextTask)
-    .then(() => import('./main'))
+    .then(() => import('./main'));
+  withinLoadTime(loading)
     .then(({ startFullApp }) => startFullApp(startScreen))
     .catch((error: unknown) => {
-      // Offline or a stale deployment: the start screen stays, and the next tap tries again.
+      // Offline, a stale deployment or a line that never answers: the screen says so, and the next tap tries again.
       console.error(error);
-      startScreen.onNextTap(() => loadApp(startScreen));
+      startScreen.say(LOAD_FAILED);
+      startScreen.onNextTap(() => {
+        // Another import would only join a download still pending: a fresh page asks for it anew.
+        if (error instanceof LoadTimeout) return location.reload();
+        startScreen.say(LOADING_AGAIN);
+        loadApp(startScreen);
+      });
     });
 }
+
+const LOAD_FAILED = 'The app could not be loaded. Tap anywhere to try again.';
+const LOADING_AGAIN = 'Loading...';
 
 // On a good line the picture is in long before this; on a poor one the app waits no longer than this.
 const PICTURE_HEAD_START_MS = 1500;

@@ -55,6 +55,12 @@ export class StartScreen {
     return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((done) => setTimeout(done, atMostMs))]);
   }
 
+  /** Shows `text` over the screen, in place of any message before it. */
+  say(text: string): void {
+    const message = this.element?.querySelector('p[role=alert]');
+    if (message) message.textContent = text;
+  }
+
   get tapped(): boolean {
     return this.#tapped;
   }

@@ -28,6 +28,7 @@ export function startScreenMarkup(model: StartScreenModel): string {
   return (
     `<div id="${START_SCREEN_ID}" class="start-screen">` +
     `<div class="page-background" aria-hidden="true" style="background-color: ${model.backgroundColour}">${captionHtml}${imageHtml}</div>` +
-    `${buttonHtml}</div>`
+    // What the page's script says when the app cannot be loaded; empty, it shows nothing.
+    `${buttonHtml}<p class="start-screen-message" role="alert"></p></div>`
   );
 }

@@ -13,7 +13,10 @@
  *   does nothing.
  * - Failures: a store that cannot be read counts as "not accepted"; a failed
  *   write leaves the player accepted for this start and goes to the error
- *   handler; nothing throws out of the gate.
+ *   handler; nothing throws out of the gate. The dialog's code and text that
+ *   cannot be loaded (or do not answer in time) are never taken for an answer:
+ *   the gate tries again at each page opened or left, and every few seconds,
+ *   until the dialog is open.
  * - Content: the text decoded from Base64 to UTF-8, sanitised with DOMPurify
  *   and rendered as HTML with default styles (line breaks collapse). A link
  *   opens through the URL launcher with default options, without asking
@@ -24,16 +27,20 @@
 import type { LicenseAgreement } from '../definition/records';
 import type { AppExit } from '../platform/appExit';
 import type { UrlLauncher } from '../platform/launcher';
+import { withinLoadTime } from '../platform/loadTimeLimit';
 import type { PreferenceStore } from '../platform/preferences';
 import type { Scheduler } from '../platform/scheduling';
 import type { NavigatorKey } from '../shell/navigator';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 
+/** The longest the gate waits, while no page is opened, before it tries its failed download again. */
+export const LICENSE_RETRY_MS = 10_000;
+
 export interface LicenseGateDeps {
   readonly agreement: LicenseAgreement;
   readonly preferences: PreferenceStore;
-  readonly scheduler: Pick<Scheduler, 'afterFrame'>;
+  readonly scheduler: Pick<Scheduler, 'afterFrame' | 'after'>;
   readonly launcher: UrlLauncher;
   readonly appExit: AppExit;
   readonly reportError: (error: unknown) => void;
@@ -67,14 +74,25 @@ export class LicenseGate {
     try {
       if (await this.#accepted()) return;
       // The dialog's code and the agreement text load while the first frame is drawn.
-      const content = this.#loadContent();
+      let content = this.#loadContent();
       content.catch(() => undefined); // handled below, once the frame is drawn
       await new Promise<void>((resolve) => this.deps.scheduler.afterFrame(resolve));
-      const { openLicenseDialog, html } = await content;
-      const accepted = openLicenseDialog({
+      let loaded: Awaited<typeof content> | undefined;
+      for (let attempt = 1; !loaded; attempt++) {
+        try {
+          loaded = await content;
+        } catch (error) {
+          // Once is enough for the report; the page ahead need not wait for the retries.
+          if (attempt === 1) reportError(error);
+          this.#cleared();
+          await this.#nextChance(navigatorKey);
+          content = this.#loadContent();
+        }
+      }
+      const accepted = loaded.openLicenseDialog({
         navigator: navigatorKey.navigator,
         title: this.deps.agreement.title,
-        html,
+        html: loaded.html,
         launcher: this.deps.launcher,
         onDecline: () => void this.#leave(),
         // Not before its entrance has played: on a slow phone the fade would stutter under other work.
@@ -84,6 +102,19 @@ export class LicenseGate {
     } catch (error) {
       reportError(error);
     }
+  }
+
+  /** Resolves at the next page opened or left, or after a while without one. */
+  #nextChance({ navigator }: NavigatorKey): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        unsubscribe();
+        cancel();
+        resolve();
+      };
+      const unsubscribe = navigator.subscribe(done);
+      const cancel = this.deps.scheduler.after(LICENSE_RETRY_MS, done);
+    });
   }
 
   async #accepted(): Promise<boolean> {
@@ -96,7 +127,11 @@ export class LicenseGate {
   }
 
   async #loadContent() {
-    const [dialog, base64] = await Promise.all([import('./LicenseDialog'), this.deps.agreement.text(), this.deps.facesLoaded?.()]);
+    const [dialog, base64] = await Promise.all([
+      withinLoadTime(import('./LicenseDialog')),
+      withinLoadTime(this.deps.agreement.text()),
+      this.deps.facesLoaded?.(),
+    ]);
     return { openLicenseDialog: dialog.openLicenseDialog, html: dialog.agreementHtml(base64) };
   }
 

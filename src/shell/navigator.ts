@@ -4,6 +4,7 @@
  * stay on the stack, and so stay mounted, until they are popped.
  */
 import type { ReactNode } from 'react';
+import { overlayBack, type OverlayBack } from '../platform/overlayBack';
 import type { BackRequest, SessionHistory, SystemBack } from '../platform/systemBack';
 
 export type RouteKind = 'page' | 'dialog' | 'popup';
@@ -52,12 +53,17 @@ export class Navigator {
     private readonly routeTable: RouteTable,
     private readonly observers: readonly NavigatorObserver[],
     private readonly systemBack?: SystemBack,
+    private readonly overlay: OverlayBack = overlayBack,
   ) {
-    systemBack?.connect(async (request) => {
-      const handled = await this.maybePop(request);
+    if (!systemBack) return;
+    systemBack.connect(async (request) => {
+      // Something over the whole app holds the back: it closes, and no page under it moves.
+      const handled = overlay.take() || (await this.maybePop(request));
       this.#updateGuard();
       return handled;
     });
+    // Held even on the first page, so that a browser's back stays in the app.
+    overlay.subscribe(() => this.#updateGuard());
   }
 
   /** The browser's session history, where there is one (web views walk the entries their frames add). */
@@ -207,7 +213,7 @@ export class Navigator {
 
   #updateGuard(): void {
     const top = this.top;
-    this.systemBack?.setGuard(this.canPop() || (top !== undefined && this.#handlers.has(top.id)));
+    this.systemBack?.setGuard(this.canPop() || (top !== undefined && this.#handlers.has(top.id)) || this.overlay.held());
   }
 }
 

@@ -4,8 +4,10 @@
  * (offline, or gone after a redeploy) would break every later screen that
  * needs it, even with the network back. Here each mount keeps the attempt it
  * started with, so a failure reaches the error boundary once, and the next
- * screen that needs the component loads it again.
+ * screen that needs the component loads it again. A load that gets no answer
+ * in time fails the same way, so no screen waits for ever.
  */
+import { withinLoadTime } from '../platform/loadTimeLimit';
 import { createElement, lazy, Suspense, useState, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React's own `lazy`
@@ -14,7 +16,7 @@ export function retryingLazy<T extends ComponentType<any>>(load: () => Promise<{
   const attempt = (): LazyExoticComponent<T> => {
     if (current) return current;
     const started = lazy(() =>
-      load().catch((error: unknown) => {
+      withinLoadTime(load()).catch((error: unknown) => {
         if (current === started) current = undefined;
         throw error;
       }),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEFAULT_DEMO_BEHAVIOUR, type DemoBehaviour } from '../../src/platform/adNetworkChoice';
 import { AD_NETWORK_ERROR, type AdNetworkEvent } from '../../src/platform/audienceNetwork';
 import { DemoAdNetwork } from '../../src/platform/demoAdNetwork/DemoAdNetwork';
+import { createOverlayBack } from '../../src/platform/overlayBack';
 
 const frame = { x: 0, y: 0, width: 320, height: 50 };
 const banner = { type: 'banner', placementId: 'b', width: 320, height: 50, keepAlive: true } as const;
@@ -40,6 +41,23 @@ describe('demo ad network', () => {
     (dialog.querySelector('[aria-label="Close ad"]') as HTMLElement).click();
     expect(events).toEqual(['loaded', 'displayed', 'logging_impression', 'clicked', 'dismissed']);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  test('while an interstitial is up the back is its own: back closes it as "Close ad" does, and then the back is free again', async () => {
+    const back = createOverlayBack();
+    const network = new DemoAdNetwork({ ...DEFAULT_DEMO_BEHAVIOUR, loadMs: 0 }, back);
+    const events: string[] = [];
+    void network.addListener('interstitialEvent', (e: AdNetworkEvent) => events.push(e.name));
+    await network.loadInterstitialAd({ id: 'p' });
+    vi.advanceTimersByTime(0);
+    expect(back.held()).toBe(false);
+    await network.showInterstitialAd({ delay: 0 });
+    expect(back.held()).toBe(true);
+    expect(back.take()).toBe(true);
+    expect(events.at(-1)).toBe('dismissed');
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(back.held()).toBe(false);
+    expect(back.take()).toBe(false);
   });
 
   test('a banner reports Loaded again at every refresh until its view is destroyed; "silent" never answers, "fail" reports Error', async () => {

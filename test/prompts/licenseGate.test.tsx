@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest';
 import type { PageDefinition } from '../../src/definition/records';
 import type { AppExit } from '../../src/platform/appExit';
-import { LicenseGate } from '../../src/prompts/licenseGate';
+import { LICENSE_RETRY_MS, LicenseGate } from '../../src/prompts/licenseGate';
+import type { NavigatorKey } from '../../src/shell/navigator';
 import type { ScreenBuilders } from '../../src/shell/routeTable';
 import { fakeLauncher, fakePlatform, fakePreferences, manualScheduler } from '../fakes/platform';
 import { entry, testDashboard, testDefinition } from '../fixtures/definition';
@@ -24,13 +25,15 @@ function start({
   text = AGREEMENT,
   launcher = fakeLauncher(),
   exit = vi.fn<AppExit['exit']>(async () => false),
-}: { store?: Store; text?: string | Error; launcher?: ReturnType<typeof fakeLauncher>; exit?: AppExit['exit'] } = {}) {
+  textFailures = 0,
+}: { store?: Store; text?: string | Error; launcher?: ReturnType<typeof fakeLauncher>; exit?: AppExit['exit']; textFailures?: number } = {}) {
   const scheduler = manualScheduler();
   const definition = testDefinition([entry(testDashboard('/start', { title: 'Start page' }))], {
     licenseAgreement: {
       title: 'License agreement',
       text: async () => {
         if (text instanceof Error) throw text;
+        if (textFailures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
         return base64(text);
       },
     },
@@ -45,11 +48,16 @@ function start({
     reportError: (error) => void errors.push(error),
   });
   let started: Promise<void> = Promise.resolve();
+  let navigatorKey: NavigatorKey | undefined;
   const app = renderApp(definition, screens, {
     platform: fakePlatform({ scheduler, preferences: store, launcher }),
-    startLicenseGate: (key) => void (started = gate.start(key)),
+    startLicenseGate: (key) => {
+      navigatorKey = key;
+      started = gate.start(key);
+    },
   });
-  return { ...app, gate, store, scheduler, launcher, exit, gateErrors: errors, finished: () => started };
+  const navigator = () => navigatorKey!.navigator;
+  return { ...app, gate, store, scheduler, launcher, exit, navigator, gateErrors: errors, finished: () => started };
 }
 
 /** Whether `promise` has settled by the time the pending tasks have run. */
@@ -201,5 +209,26 @@ describe('license agreement gate', () => {
     await drawFrame(failed);
     expect(await settled(failed.gate.cleared)).toBe(true);
     expect(failed.gateErrors).toHaveLength(1);
+  });
+
+  test('an agreement that cannot be loaded is never taken for an answer: tried again at the next page and after a while, reported once', async () => {
+    const app = start({ textFailures: 2 });
+    await drawFrame(app);
+    await act(async () => undefined);
+    noDialog();
+    expect(app.gateErrors).toHaveLength(1);
+    expect(await settled(app.gate.cleared)).toBe(true);
+
+    // A page opened: the second try fails as well.
+    act(() => void app.navigator().pushNamed('/start'));
+    await act(async () => undefined);
+    noDialog();
+    // No page opened for a while: the third try loads, and the dialog asks.
+    act(() => app.scheduler.advance(LICENSE_RETRY_MS - 1));
+    await act(async () => undefined);
+    noDialog();
+    act(() => app.scheduler.advance(1));
+    expect(await dialog()).toBeTruthy();
+    expect(app.gateErrors).toHaveLength(1);
   });
 });

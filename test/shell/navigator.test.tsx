@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { PageDefinition } from '../../src/definition/records';
+import { createOverlayBack } from '../../src/platform/overlayBack';
 import { MediaState } from '../../src/shell/mediaState';
 import { BackPriority, Navigator, type RouteSpec } from '../../src/shell/navigator';
 import { OrientationObserver } from '../../src/shell/orientationObserver';
@@ -119,6 +120,28 @@ describe('back handlers', () => {
     expect(back.guard).toBe(true);
     remove();
     expect(back.guard).toBe(false);
+  });
+
+  test('while something over the app holds the back, a system back closes it and moves no page; the guard is held meanwhile, even on the first page', async () => {
+    const back = fakeSystemBack();
+    const overlay = createOverlayBack();
+    const navigator = new Navigator(new Map(), [], back, overlay);
+    void navigator.push(spec('/start'));
+    void navigator.push(spec('/home'));
+    navigator.pop();
+    expect(back.guard).toBe(false);
+    const close = vi.fn(() => release());
+    const release = overlay.claim(close);
+    expect(back.guard).toBe(true);
+
+    expect(await back.press()).toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/start']);
+    expect(back.guard).toBe(false);
+    // Released: back is the app's again.
+    void navigator.push(spec('/home'));
+    await back.press();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/start']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
+import { LOAD_TIME_LIMIT_MS, LoadTimeout } from '../../src/platform/loadTimeLimit';
 import { retryingLazy } from '../../src/shell/retryingLazy';
 import { RouteErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 
@@ -60,4 +61,33 @@ test('a chunk that loaded is fetched once for every later screen', async () => {
   expect(await screen.findAllByText('Loaded body')).toHaveLength(3);
   expect(chunk.fetches).toBe(1);
   expect(errors).toEqual([]);
+});
+
+test('a chunk that never answers fails its screen at the time limit; a later screen loads it once the line answers', async () => {
+  vi.useFakeTimers();
+  try {
+    let answer: () => void = () => undefined;
+    const line = new Promise<void>((done) => (answer = done));
+    // Like the browser, a second import of a chunk still on its way waits for the same download.
+    const load = async () => {
+      await line;
+      return { default: ({ text }: { text: string }) => <p>{text}</p> };
+    };
+    const Body = retryingLazy(load);
+    const errors: unknown[] = [];
+    const first = render(<Screen Body={Body} errors={errors} />);
+    await act(() => vi.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS - 1));
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(errors).toEqual([expect.any(LoadTimeout)]);
+    first.unmount();
+
+    render(<Screen Body={Body} errors={errors} />);
+    answer();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Loaded body')).toBeTruthy();
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -15,6 +15,7 @@ import {
   type AudienceNetworkPlugin,
   type NativeViewOptions,
 } from '../audienceNetwork';
+import { overlayBack, type OverlayBack } from '../overlayBack';
 import { drawBanner, drawInterstitial, drawNative } from './creatives';
 
 interface LiveView {
@@ -33,9 +34,12 @@ export class DemoAdNetwork extends WebPlugin implements Omit<AudienceNetworkPlug
   #closeShowing: (() => void) | undefined;
   readonly #views = new Map<string, LiveView>();
 
-  constructor(behaviour: DemoBehaviour) {
+  readonly #overlayBack: OverlayBack;
+
+  constructor(behaviour: DemoBehaviour, back: OverlayBack = overlayBack) {
     super();
     this.#behaviour = behaviour;
+    this.#overlayBack = back;
   }
 
   #interstitial(name: string, value: unknown): void {
@@ -66,13 +70,17 @@ export class DemoAdNetwork extends WebPlugin implements Omit<AudienceNetworkPlug
     const id = this.#loadedInterstitial;
     if (id === undefined || this.#closeShowing) throw networkError('No demo interstitial is ready to show.');
     this.#loadedInterstitial = undefined;
+    // Back closes the ad, as on the phone's own ad screen; the page under it stays.
+    let releaseBack: () => void = () => undefined;
     this.#closeShowing = drawInterstitial({
       onClick: () => this.#interstitial('clicked', id),
       onClose: () => {
+        releaseBack();
         this.#closeShowing = undefined;
         this.#interstitial('dismissed', id);
       },
     });
+    releaseBack = this.#overlayBack.claim(this.#closeShowing);
     this.#interstitial('displayed', id);
     this.#interstitial('logging_impression', id);
   }
