@@ -34,8 +34,9 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'data:', 'blob:'],
     ['connect-src', "'self'", ...new Set(reporting)],
-    // The web view: web pages and documents carried in their address (packaged documents are srcdoc).
-    ['frame-src', "'self'", 'https:', 'http:', 'data:', 'blob:'],
+    // The web view: web pages and documents carried in their address (packaged documents are srcdoc). The
+    // app's own scheme too: Chromium crashes outright when this policy refuses a frame's redirect to it.
+    ['frame-src', "'self'", 'https:', 'http:', 'data:', 'blob:', 'kelvarav3:'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -15,9 +15,9 @@
  */
 import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
-import { AGENT_CHANNEL, type AgentMessage } from './frameAgent';
+import type { AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
-import { frameElement, writePackaged } from './frameElement';
+import { frameElement, onAgentChannel, writePackaged } from './frameElement';
 import type { PackagedDocuments } from './packagedDocuments';
 import type { TouchReport } from './pullGesture';
 import { WebHistory, type HistoryEntry } from './webHistory';
@@ -55,8 +55,9 @@ interface ShownFrame {
   readonly element: HTMLIFrameElement;
   readonly entry: HistoryEntry;
   readonly packaged: boolean;
-  readonly token: string;
   readonly cancelTimers: (() => void)[];
+  /** The agent's channel, once the document's agent has handed it over. */
+  port?: MessagePort;
   /** Something of the document has arrived: no timeout any more. */
   committed?: boolean;
   /** Load events of the frame: a check answers only for the load it was asked about. */
@@ -77,12 +78,10 @@ export class FrameController implements WebViewHandle {
     private readonly env: FrameEnvironment,
   ) {
     this.#appOrigin = originOf(env.appDocument.URL);
-    env.appDocument.defaultView?.addEventListener('message', this.#onMessage);
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.env.appDocument.defaultView?.removeEventListener('message', this.#onMessage);
     this.#removeFrame();
   }
 
@@ -142,7 +141,7 @@ export class FrameController implements WebViewHandle {
     // The view's first document may have started loading while its page was built.
     const early = packaged && !anew && !entry.scrollTop ? this.env.documents.frames.take(address, this.title) : undefined;
     const element = early ?? frameElement(this.env.appDocument, this.title, packaged);
-    const frame: ShownFrame = { element, entry, packaged, token: element.name, cancelTimers: [], loads: 0 };
+    const frame: ShownFrame = { element, entry, packaged, cancelTimers: [], loads: 0 };
     this.#frame = frame;
     this.events().onProgress?.(PROGRESS_STARTED);
     frame.cancelTimers.push(
@@ -150,6 +149,7 @@ export class FrameController implements WebViewHandle {
         if (!frame.committed) this.#fail(frame, { address, code: LoadErrorCode.timeout, message: 'The page did not load in time.' });
       }),
     );
+    if (packaged) frame.cancelTimers.push(onAgentChannel(element, (port) => this.#connect(frame, port)));
     if (early) {
       (this.container as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(element, null);
       return;
@@ -221,12 +221,24 @@ export class FrameController implements WebViewHandle {
     });
   }
 
-  #onMessage = (event: MessageEvent): void => {
-    const frame = this.#frame;
-    const data = event.data as { channel?: string; token?: string; kind?: string } | null;
-    if (!frame?.packaged || event.source !== frame.element.contentWindow || data?.channel !== AGENT_CHANNEL || data.token !== frame.token) return;
-    this.#onAgent(frame, data as unknown as AgentMessage);
-  };
+  /** Only the agent's channel is heard: whatever else ends up in the frame cannot speak as the document. */
+  #connect(frame: ShownFrame, port: MessagePort): void {
+    if (this.#frame !== frame) return port.close();
+    frame.port = port;
+    port.onmessage = (event: MessageEvent) => {
+      if (this.#frame === frame) this.#onAgent(frame, event.data as AgentMessage);
+    };
+    // The document is gone, whether or not its agent could say so.
+    port.addEventListener('close', () => this.#left(frame));
+  }
+
+  /**
+   * The document left its frame by itself (a refresh, a script that moved it): the app never moves a shown
+   * document, so what replaced it is no document of the app's. Refused as a failed load.
+   */
+  #left(frame: ShownFrame): void {
+    this.#fail(frame, { address: frame.entry.address, code: LoadErrorCode.unknown, message: 'The document left its frame.' });
+  }
 
   #onAgent(frame: ShownFrame, message: AgentMessage): void {
     switch (message.kind) {
@@ -245,19 +257,17 @@ export class FrameController implements WebViewHandle {
         this.events().onTouch?.(message);
         break;
       case 'navigate':
-        this.#onNavigationRequest(frame, message);
+        this.#onNavigationRequest(message);
+        break;
+      case 'left':
+        this.#left(frame);
         break;
     }
   }
 
-  #onNavigationRequest(frame: ShownFrame, request: Extract<AgentMessage, { kind: 'navigate' }>): void {
+  #onNavigationRequest(request: Extract<AgentMessage, { kind: 'navigate' }>): void {
     if (this.#disposed || typeof request.address !== 'string') return;
     if (this.#ask(requestedAddress(request.address, request.written)) === 'cancel') return;
-    if (request.form !== undefined) {
-      // A posted form cannot be sent again from outside: the frame sends it, and the browser keeps its entry.
-      frame.element.contentWindow?.postMessage({ channel: AGENT_CHANNEL, token: frame.token, kind: 'submit', form: request.form }, '*');
-      return;
-    }
     this.#navigate(request.address);
   }
 
@@ -289,6 +299,7 @@ export class FrameController implements WebViewHandle {
     if (!frame) return;
     this.#frame = undefined;
     for (const cancel of frame.cancelTimers) cancel();
+    frame.port?.close();
     frame.element.remove();
   }
 }
