@@ -49,15 +49,16 @@ const shownDocument = (page: Page): FrameLocator => page.locator('iframe').filte
 const heading = (page: Page, name: string) => shownDocument(page).getByRole('heading', { name, exact: true });
 const requested = (path: string) => requests.filter((request) => request.endsWith(` ${path}`));
 
-/** Opens the article in `folder` (reached by `button` on home) with `body` as its document. */
-async function openArticle(folder: string, open: (page: Page) => Promise<void>, body: string): Promise<AppPage> {
-  const app = await openApp(browser());
+/** Opens the article in `folder` (reached by `open` from the start screen) with `body` as its document. */
+async function openArticle(folder: string, open: (page: Page) => Promise<void>, body: string, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
+  const app = await openApp(browser(), { beforeLoad });
   await app.page.route(`**/${folder}/index.html`, (route) => route.fulfill({ contentType: 'text/html', body }));
   await app.page.getByRole('button', { name: 'Start' }).click();
   await open(app.page);
   return app;
 }
 const openOutside = (body: string) => openArticle(OUTSIDE.folder, (page) => page.getByRole('button', { name: OUTSIDE.button }).click(), body);
+/** The guide, whose web links load inside; time stands still until the journey moves it on. */
 const openGuide = (body: string) =>
   openArticle(
     GUIDE,
@@ -66,6 +67,7 @@ const openGuide = (body: string) =>
       await page.getByRole('button', { name: 'Guide on how to play Vexmoor', exact: true }).click();
     },
     body,
+    (page) => page.clock.install(),
   );
 
 describe('an article cannot hand its frame to another page', () => {
@@ -103,15 +105,20 @@ describe('an article cannot hand its frame to another page', () => {
   });
 });
 
-test('a web page that sends its frame to the app\'s own scheme leaves the browser running', async () => {
+test('a web page that sends its frame to the app\'s own scheme leaves the browser running, and the article can be reached again', async () => {
   const { page, errors } = await openGuide(`<!doctype html><html lang="en"><title>Lab</title><h1>Lab</h1>
     <p><a href="${remote}own-redirect">Back to the app</a></p><p><a href="kelvaraV3://${REDEEM}">Redeem codes</a></p>`);
   await heading(page, 'Lab').waitFor();
   await shownDocument(page).getByRole('link', { name: 'Back to the app' }).click();
   await expect.poll(() => requested('/own-redirect')).toHaveLength(1);
-  await page.waitForTimeout(1000);
+  // A browser tells the app nothing of where a frame of another origin went: nothing of a page arrives.
+  await page.clock.fastForward(31_000);
+  await heading(page, 'Something went wrong').waitFor();
   expect(browser().isConnected()).toBe(true);
   await screenshot(page, 'hostile-own-redirect');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shownDocument(page).getByRole('link', { name: 'Redeem codes' }).click();
+  await heading(page, 'Vexmoor gold Redeem Code').waitFor();
   expect(errors).toEqual([]);
 });
 

@@ -14,8 +14,8 @@
  * is made from the same file by the build.
  *
  * Limits of an isolated document: an assignment to `location` by a script
- * cannot be seen from here; the sandbox keeps it inside the frame, where an
- * address of another scheme goes nowhere.
+ * cannot be offered before it happens; the agent reports the document
+ * leaving, and the app refuses whatever came in its place.
  */
 
 import { escapeAttribute } from './frameDocument';

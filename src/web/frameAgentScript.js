@@ -112,8 +112,9 @@
     { once: true },
   );
   // The document is being replaced by another in this frame (the app gives it none): the app must know.
-  addEventListener('pagehide', function () {
-    post({ kind: 'left' });
+  // Not so when the whole app is put aside to come back (persisted): the document comes back with it.
+  addEventListener('pagehide', function (event) {
+    if (!event.persisted) post({ kind: 'left' });
   });
   addEventListener(
     'load',

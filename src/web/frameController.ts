@@ -228,16 +228,6 @@ export class FrameController implements WebViewHandle {
     port.onmessage = (event: MessageEvent) => {
       if (this.#frame === frame) this.#onAgent(frame, event.data as AgentMessage);
     };
-    // The document is gone, whether or not its agent could say so.
-    port.addEventListener('close', () => this.#left(frame));
-  }
-
-  /**
-   * The document left its frame by itself (a refresh, a script that moved it): the app never moves a shown
-   * document, so what replaced it is no document of the app's. Refused as a failed load.
-   */
-  #left(frame: ShownFrame): void {
-    this.#fail(frame, { address: frame.entry.address, code: LoadErrorCode.unknown, message: 'The document left its frame.' });
   }
 
   #onAgent(frame: ShownFrame, message: AgentMessage): void {
@@ -260,7 +250,9 @@ export class FrameController implements WebViewHandle {
         this.#onNavigationRequest(message);
         break;
       case 'left':
-        this.#left(frame);
+        // The document left its frame by itself (a refresh, a script): the app never moves a shown
+        // document, so what replaced it is none of the app's. Refused as a failed load.
+        this.#fail(frame, { address: frame.entry.address, code: LoadErrorCode.unknown, message: 'The document left its frame.' });
         break;
     }
   }

@@ -24,8 +24,8 @@ export function frameElement(appDocument: Document, title: string, packaged: boo
 const ports = new WeakMap<HTMLIFrameElement, MessagePort>();
 const waiting = new WeakMap<HTMLIFrameElement, (port: MessagePort) => void>();
 
-function newToken(appWindow: Window): string {
-  const bytes = appWindow.crypto.getRandomValues(new Uint8Array(16));
+function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
@@ -57,10 +57,9 @@ export function onAgentChannel(element: HTMLIFrameElement, connect: (port: Messa
 
 /** The frame leaves its initial blank document for this one in place: the browser's history gains nothing. */
 export function writePackaged(element: HTMLIFrameElement, html: string, address: string, scrollTop: number): void {
+  const token = newToken();
   const appWindow = element.ownerDocument.defaultView;
-  if (!appWindow) return;
-  const token = newToken(appWindow);
-  receiveAgent(element, appWindow, token);
+  if (appWindow) receiveAgent(element, appWindow, token);
   element.srcdoc = withAgent(withoutRefresh(html), address, agentElement(token, scrollTop));
 }
 
