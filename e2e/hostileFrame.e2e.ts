@@ -39,6 +39,7 @@ beforeAll(async () => {
     const html = (body: string) => response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
     if (path === '/sign-in') return html(SIGN_IN);
     if (path === '/own-redirect') return void response.writeHead(302, { location: `kelvarav3://${REDEEM}` }).end();
+    if (path === '/mail-redirect') return void response.writeHead(302, { location: 'mailto:support@brisolt.example' }).end();
     html(`<!doctype html><title>${path}</title><h1>${path}</h1>`);
   });
   remote = await listenOnLoopback(server);
@@ -105,17 +106,20 @@ describe('an article cannot hand its frame to another page', () => {
   });
 });
 
-test('a web page that sends its frame to the app\'s own scheme leaves the browser running, and the article can be reached again', async () => {
+test.each([
+  ['the app\'s own scheme', 'own-redirect'],
+  ['a mail address', 'mail-redirect'],
+])('a web page that sends its frame to %s leaves the browser running, and the article can be reached again', async (_name, path) => {
   const { page, errors } = await openGuide(`<!doctype html><html lang="en"><title>Lab</title><h1>Lab</h1>
-    <p><a href="${remote}own-redirect">Back to the app</a></p><p><a href="kelvaraV3://${REDEEM}">Redeem codes</a></p>`);
+    <p><a href="${remote}${path}">Back to the app</a></p><p><a href="kelvaraV3://${REDEEM}">Redeem codes</a></p>`);
   await heading(page, 'Lab').waitFor();
   await shownDocument(page).getByRole('link', { name: 'Back to the app' }).click();
-  await expect.poll(() => requested('/own-redirect')).toHaveLength(1);
+  await expect.poll(() => requested(`/${path}`)).toHaveLength(1);
   // A browser tells the app nothing of where a frame of another origin went: nothing of a page arrives.
   await page.clock.fastForward(31_000);
   await heading(page, 'Something went wrong').waitFor();
   expect(browser().isConnected()).toBe(true);
-  await screenshot(page, 'hostile-own-redirect');
+  await screenshot(page, `hostile-${path}`);
   await page.getByRole('button', { name: 'Back' }).click();
   await shownDocument(page).getByRole('link', { name: 'Redeem codes' }).click();
   await heading(page, 'Vexmoor gold Redeem Code').waitFor();

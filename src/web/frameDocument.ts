@@ -37,18 +37,18 @@ export const escapeAttribute = (text: string): string => text.replace(/&/g, '&am
 const SPACE = /[\t\n\f\r ]/;
 
 /**
- * Where the attribute names of the tag opening at `start` lie, read as the
- * browser's tokenizer reads them (quotes count only in values), and where
- * the tag ends; undefined when the text ends inside it (the browser drops it).
+ * Where the attribute names lie of the tag whose name begins at `start`, read
+ * as the browser's tokenizer reads them (quotes count only in values); none
+ * when the text ends inside the tag (the browser drops it).
  */
-function attributeNames(html: string, start: number): { names: [number, number][]; end: number } | undefined {
+function attributeNames(html: string, start: number): [number, number][] {
   const names: [number, number][] = [];
   let i = start;
   while (i < html.length && !SPACE.test(html[i]!) && html[i] !== '/' && html[i] !== '>') i += 1;
   for (;;) {
     while (i < html.length && (SPACE.test(html[i]!) || html[i] === '/')) i += 1;
-    if (i >= html.length) return undefined;
-    if (html[i] === '>') return { names, end: i + 1 };
+    if (i >= html.length) return [];
+    if (html[i] === '>') return names;
     const name = i;
     i += 1;
     while (i < html.length && !SPACE.test(html[i]!) && !'/>='.includes(html[i]!)) i += 1;
@@ -60,7 +60,7 @@ function attributeNames(html: string, start: number): { names: [number, number][
     const quote = html[i];
     if (quote === '"' || quote === "'") {
       const close = html.indexOf(quote, i + 1);
-      if (close < 0) return undefined;
+      if (close < 0) return [];
       i = close + 1;
     } else {
       while (i < html.length && !SPACE.test(html[i]!) && html[i] !== '>') i += 1;
@@ -77,7 +77,7 @@ function attributeNames(html: string, start: number): { names: [number, number][
 export function withoutRefresh(html: string): string {
   const renamed = new Set<number>();
   for (const match of html.matchAll(/<meta(?=[\t\n\f\r />])/gi)) {
-    for (const [from, to] of attributeNames(html, (match.index ?? 0) + 1)?.names ?? []) {
+    for (const [from, to] of attributeNames(html, (match.index ?? 0) + 1)) {
       if (html.slice(from, to).toLowerCase() === 'http-equiv') renamed.add(from);
     }
   }
