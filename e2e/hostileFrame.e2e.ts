@@ -102,6 +102,9 @@ describe('an article cannot hand its frame to another page', () => {
     expect(events.slice(seen)).toEqual([]);
     expect(page.context().pages()).toHaveLength(1);
     expect(await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).count()).toBe(0);
+    // What the page did in the frame leaves no dead press of back behind.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: OUTSIDE.button }).waitFor();
     expect(errors).toEqual([]);
   });
 });

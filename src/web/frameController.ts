@@ -29,6 +29,8 @@ export interface FrameEvents extends WebViewEvents {
   readonly onTouch?: (touch: TouchReport) => void;
   /** A web page moved within the browser's history by itself: a back or forward press walked it. */
   readonly onFrameWalk?: () => void;
+  /** A packaged document left its frame and was refused: what it added to the browser's history is dead. */
+  readonly onDocumentRefused?: () => void;
 }
 
 export interface FrameEnvironment {
@@ -48,6 +50,7 @@ export interface FrameEnvironment {
 }
 
 const COMMIT_POLL_MS = 50;
+const REFUSED_ENTRY_POLLS = 40;
 const PROGRESS_STARTED = 10;
 const PROGRESS_PARSED = 70;
 
@@ -62,6 +65,7 @@ interface ShownFrame {
   committed?: boolean;
   /** Load events of the frame: a check answers only for the load it was asked about. */
   loads: number;
+  /** The browser's history length when the document was last seen in place. */
   historyLength?: number;
 }
 
@@ -225,6 +229,7 @@ export class FrameController implements WebViewHandle {
   #connect(frame: ShownFrame, port: MessagePort): void {
     if (this.#frame !== frame) return port.close();
     frame.port = port;
+    frame.historyLength = this.env.historyLength();
     port.onmessage = (event: MessageEvent) => {
       if (this.#frame === frame) this.#onAgent(frame, event.data as AgentMessage);
     };
@@ -253,8 +258,16 @@ export class FrameController implements WebViewHandle {
         // The document left its frame by itself (a refresh, a script): the app never moves a shown
         // document, so what replaced it is none of the app's. Refused as a failed load.
         this.#fail(frame, { address: frame.entry.address, code: LoadErrorCode.unknown, message: 'The document left its frame.' });
+        this.#dropRefusedEntries(frame.historyLength ?? this.env.historyLength());
         break;
     }
+  }
+
+  /** What the refused document's leaving added to the browser's history, once the browser counts it (a move that replaced adds nothing). */
+  #dropRefusedEntries(lengthBefore: number, tries = REFUSED_ENTRY_POLLS): void {
+    if (this.#disposed) return;
+    if (this.env.historyLength() > lengthBefore) this.events().onDocumentRefused?.();
+    else if (tries > 0) this.env.after(COMMIT_POLL_MS, () => this.#dropRefusedEntries(lengthBefore, tries - 1));
   }
 
   #onNavigationRequest(request: Extract<AgentMessage, { kind: 'navigate' }>): void {
