@@ -23,7 +23,6 @@ const SIGN_IN = `<!doctype html><html lang="en"><title>Sign in</title><script>
   ask({ kind: 'navigate', address: 'kelvaraV3://about', written: null });
   ask({ kind: 'navigate', address: location.origin + '/phished', written: null });
   const channel = new MessageChannel();
-  ask({ kind: 'hello' }, [channel.port2]);
   parent.postMessage({ channel: 'kelvara-web-view', token, kind: 'hello' }, '*', [channel.port2]);
   channel.port1.postMessage({ kind: 'navigate', address: 'kelvaraV3://about', written: null });
 </script><h1>Sign in</h1><label>Password <input type="password"></label>`;
