@@ -34,8 +34,10 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'data:', 'blob:'],
     ['connect-src', "'self'", ...new Set(reporting)],
-    // The web view: web pages and documents carried in their address (packaged documents are srcdoc).
-    ['frame-src', "'self'", 'https:', 'http:', 'data:', 'blob:'],
+    // The web view: web pages and documents carried in their address (packaged documents are srcdoc). The
+    // schemes links hand to the app or the system too: Chromium crashes outright when this policy refuses
+    // a frame's redirect, and web pages do send their visitors back to the app, or to mail, that way.
+    ['frame-src', "'self'", 'https:', 'http:', 'data:', 'blob:', 'kelvarav3:', 'mailto:', 'tel:', 'sms:', 'market:'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

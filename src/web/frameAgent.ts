@@ -2,17 +2,20 @@
  * The agent written into every packaged document as its first script. The
  * document lives in an opaque origin, so the app cannot read it; the agent
  * is the app's channel into it: it offers every navigation the document
- * starts (links of any target, forms, window.open) to the app instead of
- * letting the frame follow it, and reports parsing, loading, scrolling and
- * touches. It holds no power: a document's own script could send the same
- * messages, which only ask what a link could ask.
+ * starts (links of any target, GET forms, window.open) to the app instead of
+ * letting the frame follow it, refuses posted forms, and reports parsing,
+ * loading, scrolling, touches and the document leaving its frame. It holds
+ * no power: a document's own script could send the same messages, which
+ * only ask what a link could ask. They travel on a channel the agent hands
+ * the app in its first message, with the document's token: any other
+ * document in that frame can neither read the token nor reach the channel.
  *
  * Its text is src/web/frameAgentScript.js, kept as written: the policy's hash
  * is made from the same file by the build.
  *
  * Limits of an isolated document: an assignment to `location` by a script
- * cannot be seen from here; the sandbox keeps it inside the frame, where an
- * address of another scheme goes nowhere.
+ * cannot be offered before it happens; the agent reports the document
+ * leaving, and the app refuses whatever came in its place.
  */
 
 import { escapeAttribute } from './frameDocument';
@@ -20,18 +23,26 @@ import AGENT_SOURCE from './frameAgentScript.js?raw';
 
 export { AGENT_SOURCE };
 
-/** Messages from the agent; each carries the token of the document it was written into. */
+/** The agent's first message, on the window: the token of the document it was written into, and the channel's end. */
+export interface AgentHello {
+  readonly channel: typeof AGENT_CHANNEL;
+  readonly token: string;
+  readonly kind: 'hello';
+}
+
+/** Messages from the agent, on its channel. */
 export type AgentMessage =
-  | { readonly kind: 'navigate'; readonly address: string; readonly written: string | null; readonly form?: number }
+  | { readonly kind: 'navigate'; readonly address: string; readonly written: string | null }
   | { readonly kind: 'parsed' }
   | { readonly kind: 'loaded' }
   | { readonly kind: 'scroll'; readonly top: number }
-  | { readonly kind: 'touch'; readonly phase: 'start' | 'move' | 'end'; readonly y: number; readonly atTop: boolean; readonly fingers: number };
+  | { readonly kind: 'touch'; readonly phase: 'start' | 'move' | 'end'; readonly y: number; readonly atTop: boolean; readonly fingers: number }
+  | { readonly kind: 'left' };
 
-/** Messages to the agent. */
-export type AgentCommand = { readonly kind: 'submit'; readonly form: number } | { readonly kind: 'pictures'; readonly pictures: ReadonlyMap<string, Blob> };
+/** Messages to the agent, over its channel. */
+export type AgentCommand = { readonly kind: 'pictures'; readonly pictures: ReadonlyMap<string, Blob> };
 
-/** Marks the app's messages to and from its frames among any others. */
+/** Marks the agent's first message among any others. */
 export const AGENT_CHANNEL = 'kelvara-web-view';
 
 /**

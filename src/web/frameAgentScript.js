@@ -2,17 +2,19 @@
 // app's page policy allows it by its hash; what differs per document comes in its script element's data.
 (function () {
   var script = document.currentScript;
-  var channel = 'kelvara-web-view';
   var token = script.dataset.token;
   var restoreScroll = Number(script.dataset.scroll) || 0;
+  script.removeAttribute('data-token');
+  // Everything after this first message goes over a channel only this document holds: another document that
+  // ends up in this frame can post to the app, but not on it.
+  var channel = new MessageChannel();
+  parent.postMessage({ channel: 'kelvara-web-view', token: token, kind: 'hello' }, '*', [channel.port2]);
   var post = function (message) {
-    parent.postMessage(Object.assign({ channel: channel, token: token }, message), '*');
+    channel.port1.postMessage(message);
   };
   var here = function () {
     return document.baseURI.split('#')[0];
   };
-  var forms = new Map();
-  var nextForm = 1;
 
   var jumpsInPlace = function (url) {
     return url.includes('#') && url.split('#')[0] === here();
@@ -25,11 +27,14 @@
 
   addEventListener('click', function (event) {
     if (event.defaultPrevented || !event.target || !event.target.closest) return;
-    var link = event.target.closest('a[href], area[href]');
-    if (!link) return;
+    var link = event.target.closest('a, area');
+    // An SVG link may name its address in xlink:href, and its href is no text.
+    var written = !link ? null : link.hasAttribute('href') ? link.getAttribute('href') : link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    if (written === null) return;
     event.preventDefault();
-    if (jumpsInPlace(link.href)) jump(link.href);
-    else post({ kind: 'navigate', address: link.href, written: link.getAttribute('href') });
+    var href = typeof link.href === 'string' ? link.href : new URL(written, document.baseURI).href;
+    if (jumpsInPlace(href)) jump(href);
+    else post({ kind: 'navigate', address: href, written: written });
   });
 
   addEventListener('submit', function (event) {
@@ -38,13 +43,9 @@
     var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
     if (event.defaultPrevented || method === 'dialog') return;
     event.preventDefault();
+    // A posted form is refused: its fields cannot go anywhere but from this frame, which may send nothing.
+    if (method === 'post') return;
     var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
-    if (method === 'post') {
-      var id = nextForm++;
-      forms.set(id, form);
-      post({ kind: 'navigate', address: action, written: form.getAttribute('action'), form: id });
-      return;
-    }
     var url = new URL(action);
     var fields = [];
     new FormData(form, submitter).forEach(function (value, name) {
@@ -79,14 +80,9 @@
     });
   };
 
-  addEventListener('message', function (event) {
-    var data = event.data;
-    if (event.source !== parent || !data || data.channel !== channel || data.token !== token) return;
-    if (data.kind === 'pictures') showPictures(data.pictures);
-    var form = data.kind === 'submit' ? forms.get(data.form) : undefined;
-    // The app allowed the post: the frame carries it out (a posted form cannot be sent again from outside).
-    if (form) HTMLFormElement.prototype.submit.call(form);
-  });
+  channel.port1.onmessage = function (event) {
+    if (event.data && event.data.kind === 'pictures') showPictures(event.data.pictures);
+  };
 
   var scroller = function () {
     return document.scrollingElement || document.documentElement;
@@ -137,6 +133,11 @@
     },
     { once: true },
   );
+  // The document is being replaced by another in this frame (the app gives it none): the app must know.
+  // Not so when the whole app is put aside to come back (persisted): the document comes back with it.
+  addEventListener('pagehide', function (event) {
+    if (!event.persisted) post({ kind: 'left' });
+  });
   addEventListener(
     'load',
     function () {

@@ -15,9 +15,9 @@
  */
 import type { AssetReader } from '../platform/assets';
 import type { Scheduler } from '../platform/scheduling';
-import { AGENT_CHANNEL, type AgentCommand, type AgentMessage } from './frameAgent';
+import type { AgentCommand, AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
-import { frameElement, writePackaged } from './frameElement';
+import { frameElement, onAgentChannel, writePackaged } from './frameElement';
 import type { PackagedDocuments } from './packagedDocuments';
 import type { TouchReport } from './pullGesture';
 import { WebHistory, type HistoryEntry } from './webHistory';
@@ -29,6 +29,8 @@ export interface FrameEvents extends WebViewEvents {
   readonly onTouch?: (touch: TouchReport) => void;
   /** A web page moved within the browser's history by itself: a back or forward press walked it. */
   readonly onFrameWalk?: () => void;
+  /** A packaged document left its frame and was refused: what it added to the browser's history is dead. */
+  readonly onDocumentRefused?: () => void;
 }
 
 export interface FrameEnvironment {
@@ -48,6 +50,7 @@ export interface FrameEnvironment {
 }
 
 const COMMIT_POLL_MS = 50;
+const REFUSED_ENTRY_POLLS = 40;
 const PROGRESS_STARTED = 10;
 const PROGRESS_PARSED = 70;
 
@@ -55,12 +58,14 @@ interface ShownFrame {
   readonly element: HTMLIFrameElement;
   readonly entry: HistoryEntry;
   readonly packaged: boolean;
-  readonly token: string;
   readonly cancelTimers: (() => void)[];
+  /** The agent's channel, once the document's agent has handed it over. */
+  port?: MessagePort;
   /** Something of the document has arrived: no timeout any more. */
   committed?: boolean;
   /** Load events of the frame: a check answers only for the load it was asked about. */
   loads: number;
+  /** The browser's history length when the document was last seen in place. */
   historyLength?: number;
 }
 
@@ -77,12 +82,10 @@ export class FrameController implements WebViewHandle {
     private readonly env: FrameEnvironment,
   ) {
     this.#appOrigin = originOf(env.appDocument.URL);
-    env.appDocument.defaultView?.addEventListener('message', this.#onMessage);
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.env.appDocument.defaultView?.removeEventListener('message', this.#onMessage);
     this.#removeFrame();
   }
 
@@ -142,7 +145,7 @@ export class FrameController implements WebViewHandle {
     // The view's first document may have started loading while its page was built.
     const early = packaged && !anew && !entry.scrollTop ? this.env.documents.frames.take(address, this.title) : undefined;
     const element = early ?? frameElement(this.env.appDocument, this.title, packaged);
-    const frame: ShownFrame = { element, entry, packaged, token: element.name, cancelTimers: [], loads: 0 };
+    const frame: ShownFrame = { element, entry, packaged, cancelTimers: [], loads: 0 };
     this.#frame = frame;
     this.events().onProgress?.(PROGRESS_STARTED);
     frame.cancelTimers.push(
@@ -150,6 +153,7 @@ export class FrameController implements WebViewHandle {
         if (!frame.committed) this.#fail(frame, { address, code: LoadErrorCode.timeout, message: 'The page did not load in time.' });
       }),
     );
+    if (packaged) frame.cancelTimers.push(onAgentChannel(element, (port) => this.#connect(frame, port)));
     if (early) {
       (this.container as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(element, null);
       return;
@@ -221,12 +225,15 @@ export class FrameController implements WebViewHandle {
     });
   }
 
-  #onMessage = (event: MessageEvent): void => {
-    const frame = this.#frame;
-    const data = event.data as { channel?: string; token?: string; kind?: string } | null;
-    if (!frame?.packaged || event.source !== frame.element.contentWindow || data?.channel !== AGENT_CHANNEL || data.token !== frame.token) return;
-    this.#onAgent(frame, data as unknown as AgentMessage);
-  };
+  /** Only the agent's channel is heard: whatever else ends up in the frame cannot speak as the document. */
+  #connect(frame: ShownFrame, port: MessagePort): void {
+    if (this.#frame !== frame) return port.close();
+    frame.port = port;
+    frame.historyLength = this.env.historyLength();
+    port.onmessage = (event: MessageEvent) => {
+      if (this.#frame === frame) this.#onAgent(frame, event.data as AgentMessage);
+    };
+  }
 
   #onAgent(frame: ShownFrame, message: AgentMessage): void {
     switch (message.kind) {
@@ -246,27 +253,35 @@ export class FrameController implements WebViewHandle {
         this.events().onTouch?.(message);
         break;
       case 'navigate':
-        this.#onNavigationRequest(frame, message);
+        this.#onNavigationRequest(message);
+        break;
+      case 'left':
+        // The document left its frame by itself (a refresh, a script): the app never moves a shown
+        // document, so what replaced it is none of the app's. Refused as a failed load.
+        this.#fail(frame, { address: frame.entry.address, code: LoadErrorCode.unknown, message: 'The document left its frame.' });
+        this.#dropRefusedEntries(frame.historyLength ?? this.env.historyLength());
         break;
     }
   }
 
-  /** The document's pictures too large to come inside it, once its agent can take them. */
+  /** The document's pictures too large to come inside it, over the agent's own channel. */
   #handPictures(frame: ShownFrame): void {
     const pictures = this.env.documents.pictures(frame.entry.address);
     if (pictures.size === 0) return;
     const command: AgentCommand = { kind: 'pictures', pictures };
-    frame.element.contentWindow?.postMessage({ channel: AGENT_CHANNEL, token: frame.token, ...command }, '*');
+    frame.port?.postMessage(command);
   }
 
-  #onNavigationRequest(frame: ShownFrame, request: Extract<AgentMessage, { kind: 'navigate' }>): void {
+  /** What the refused document's leaving added to the browser's history, once the browser counts it (a move that replaced adds nothing). */
+  #dropRefusedEntries(lengthBefore: number, tries = REFUSED_ENTRY_POLLS): void {
+    if (this.#disposed) return;
+    if (this.env.historyLength() > lengthBefore) this.events().onDocumentRefused?.();
+    else if (tries > 0) this.env.after(COMMIT_POLL_MS, () => this.#dropRefusedEntries(lengthBefore, tries - 1));
+  }
+
+  #onNavigationRequest(request: Extract<AgentMessage, { kind: 'navigate' }>): void {
     if (this.#disposed || typeof request.address !== 'string') return;
     if (this.#ask(requestedAddress(request.address, request.written)) === 'cancel') return;
-    if (request.form !== undefined) {
-      // A posted form cannot be sent again from outside: the frame sends it, and the browser keeps its entry.
-      frame.element.contentWindow?.postMessage({ channel: AGENT_CHANNEL, token: frame.token, kind: 'submit', form: request.form }, '*');
-      return;
-    }
     this.#navigate(request.address);
   }
 
@@ -298,6 +313,7 @@ export class FrameController implements WebViewHandle {
     if (!frame) return;
     this.#frame = undefined;
     for (const cancel of frame.cancelTimers) cancel();
+    frame.port?.close();
     frame.element.remove();
   }
 }

@@ -1,5 +1,6 @@
 /** The iframe of one document of the web view, and packaged documents' frames started before their view exists. */
-import { agentElement } from './frameAgent';
+import { AGENT_CHANNEL, agentElement, type AgentHello } from './frameAgent';
+import { withoutRefresh } from './frameDocument';
 import { withAgent } from './packagedDocument';
 
 /** Packaged documents may run scripts (the page policy runs only the agent) and send forms, and nothing else: no same origin, no top navigation, no popups. */
@@ -19,9 +20,47 @@ export function frameElement(appDocument: Document, title: string, packaged: boo
   return element;
 }
 
+/** The channel each frame's agent handed over, and who waits for one still to come. */
+const ports = new WeakMap<HTMLIFrameElement, MessagePort>();
+const waiting = new WeakMap<HTMLIFrameElement, (port: MessagePort) => void>();
+
+function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Takes the channel of the agent written into `element` from its first message: from that frame, with the
+ * token that only the app and that document know, once. The frame's name is no token: a name stays with the
+ * frame, readable by any document that ends up there. Listens until then, or until the frame is gone.
+ */
+function receiveAgent(element: HTMLIFrameElement, appWindow: Window, token: string): void {
+  const receive = (event: MessageEvent) => {
+    const hello = event.data as Partial<AgentHello> | null;
+    const [port] = event.ports;
+    if (!element.isConnected && !waiting.has(element)) appWindow.removeEventListener('message', receive);
+    if (event.source !== element.contentWindow || hello?.channel !== AGENT_CHANNEL || hello.kind !== 'hello' || hello.token !== token || !port) return;
+    appWindow.removeEventListener('message', receive);
+    ports.set(element, port);
+    waiting.get(element)?.(port);
+  };
+  appWindow.addEventListener('message', receive);
+}
+
+/** Calls `connect` with the agent's channel of `element`, now or once it comes; answers what stops waiting. */
+export function onAgentChannel(element: HTMLIFrameElement, connect: (port: MessagePort) => void): () => void {
+  const port = ports.get(element);
+  if (port) connect(port);
+  else waiting.set(element, connect);
+  return () => waiting.delete(element);
+}
+
 /** The frame leaves its initial blank document for this one in place: the browser's history gains nothing. */
 export function writePackaged(element: HTMLIFrameElement, html: string, address: string, scrollTop: number): void {
-  element.srcdoc = withAgent(html, address, agentElement(element.name, scrollTop));
+  const token = newToken();
+  const appWindow = element.ownerDocument.defaultView;
+  if (appWindow) receiveAgent(element, appWindow, token);
+  element.srcdoc = withAgent(withoutRefresh(html), address, agentElement(token, scrollTop));
 }
 
 /**

@@ -19,7 +19,7 @@ test('connections only to the app, connections only to the app, the telemetry se
   });
   expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://ping.example.net https://o42.ingest.crash.example.io:8443");
   expect(directive(policy, 'object-src')).toBe("object-src 'none'");
-  expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https: http: data: blob:");
+  expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https: http: data: blob: kelvarav3: mailto: tel: sms: market:");
 });
 
 test('an unset crash DSN adds nothing; a setting that is no address is left out rather than breaking the policy', () => {

@@ -20,7 +20,9 @@ describe('a packaged document’s frame started before its web view', () => {
     expect(holder?.hasAttribute('inert')).toBe(true);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals');
     expect(frame.srcdoc).toContain('<p>Hi</p>');
-    expect(frame.srcdoc).toContain(frame.name);
+    // The agent's token is not the frame's name, which any later document of the frame can read.
+    expect(frame.srcdoc).toMatch(/data-token="[0-9a-f]{32}"/);
+    expect(frame.srcdoc).not.toContain(frame.name);
     // A second page of the same document does not start a second frame.
     frames.start(ADDRESS, 'Rewards', '<p>Hi</p>')();
     expect(doc.querySelectorAll('iframe')).toHaveLength(1);
