@@ -134,10 +134,11 @@ test('on a 1280 × 800 window the start picture shows whole above the banner, an
     width: 1280,
     height: 800,
     // The demo ad network, turned on through its QA preference.
-    beforeLoad: (page) =>
-      page.addInitScript(() => {
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
         if (window === window.top) localStorage.setItem('demoAdNetwork', JSON.stringify({ loadMs: 0 }));
-      }),
+      });
+    },
   });
   const picture = page.locator('.page-background-image').first();
   await page.getByRole('button', { name: 'Start' }).waitFor();

@@ -12,11 +12,14 @@ export function tileOf(component: ComponentGroup): GridTile {
 }
 
 /**
- * A carousel is as high as its width × heightUnits × heightFactor ÷ widthDivisor,
- * grown with a larger text size of the player's, so that its cards hold their titles.
+ * A carousel is as high as its width × heightUnits × heightFactor ÷ widthDivisor.
+ * With a larger text size of the player's it grows with the text, so that its
+ * cards hold their titles, but no higher than it is wide: a square card then
+ * still fits the screen.
  */
 export function carouselHeight(carousel: CardCarousel, width: number): number {
-  return ((width * carousel.heightUnits * carousel.heightFactor) / carousel.widthDivisor) * playerTextScale();
+  const height = (width * carousel.heightUnits * carousel.heightFactor) / carousel.widthDivisor;
+  return Math.max(height, Math.min(height * playerTextScale(), width));
 }
 
 const showsTitle = (component: ComponentGroup) =>
