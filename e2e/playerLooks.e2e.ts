@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { acceptLicenseBeforeStart, openApp } from './app';
 import { browserForFile, chromiumPath, screenshot } from './browser';
@@ -86,6 +86,18 @@ const titlesOutsideTheirCards = (page: Page) =>
 
 const fontSizeOf = (page: Page, selector: string) => page.locator(selector).first().evaluate((element) => getComputedStyle(element).fontSize);
 
+/** Where an image draws its picture, which its object fit may scale past its own box (clipped there). */
+const drawnPicture = (image: Locator) =>
+  image.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const fit = getComputedStyle(img).objectFit;
+    const scales = [box.width / img.naturalWidth, box.height / img.naturalHeight];
+    const scale = fit === 'cover' ? Math.max(...scales) : fit === 'contain' ? Math.min(...scales) : NaN;
+    const width = Number.isNaN(scale) ? box.width : img.naturalWidth * scale;
+    const height = Number.isNaN(scale) ? box.height : img.naturalHeight * scale;
+    return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
+  });
+
 const shownDocument = (page: Page) => page.locator('iframe').filter({ visible: true }).last().contentFrame();
 
 test('card titles lie inside the rounded outline of their cards on the tips dashboard', async () => {
@@ -144,7 +156,7 @@ test('on a 1280 × 800 window the start picture shows whole above the banner, an
   await page.getByRole('button', { name: 'Start' }).waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('img.page-background-image')].every((img) => (img as HTMLImageElement).complete));
   const column = (await page.locator('.app-column').boundingBox())!;
-  const image = (await picture.boundingBox())!;
+  const image = await drawnPicture(picture);
   const banner = (await page.getByRole('complementary', { name: 'Banner ad' }).boundingBox())!;
   // The picture holds the title at its top and "TAP ANYWHERE TO START" down to 89 % of its height.
   expect(image.y).toBeGreaterThanOrEqual(column.y);
