@@ -65,7 +65,7 @@ const titlesOutsideTheirCards = (page: Page) =>
       const border = card.querySelector('.card-border');
       const inset = border ? parseFloat(getComputedStyle(border).borderTopWidth) : 0;
       // The browser shrinks radii that do not fit the box.
-      const radius = Math.min(parseFloat(style.borderTopLeftRadius), box.width / 2, box.height / 2) - inset;
+      const radius = Math.max(0, Math.min(parseFloat(style.borderTopLeftRadius), box.width / 2, box.height / 2) - inset);
       const left = box.left + inset;
       const right = box.right - inset;
       const top = box.top + inset;
@@ -117,23 +117,36 @@ test('at twice the default text size, home and an article draw their text twice 
   const sizes: Record<number, string[]> = {};
   for (const textPx of [16, 32]) {
     const { page, errors, close } = await openAtTextSize(textPx);
-    await openHome(page);
-    const seen = [await fontSizeOf(page, '.card-title'), await fontSizeOf(page, '.section-line'), await fontSizeOf(page, '.title-bar-title')];
-    // Every card built so far: those on screen and the next ones, the carousel's among them.
-    await page.getByRole('button', { name: HOME_ARTICLE }).scrollIntoViewIfNeeded();
-    expect(await titlesOutsideTheirCards(page)).toEqual([]);
-    await screenshot(page, `looks-home-${textPx}px`);
-    await page.getByRole('button', { name: HOME_ARTICLE }).click();
-    const article = shownDocument(page);
-    await article.getByRole('heading', { level: 1 }).waitFor();
-    seen.push(await article.locator('body').evaluate((body) => getComputedStyle(body).fontSize));
-    seen.push(await article.locator('h1').evaluate((h1) => getComputedStyle(h1).fontSize));
-    // The article's lines wrap inside its frame: nothing runs off to the side.
-    expect(await article.locator('html').evaluate((html) => html.scrollWidth <= html.clientWidth)).toBe(true);
-    await screenshot(page, `looks-article-${textPx}px`);
-    sizes[textPx] = seen;
-    expect(errors).toEqual([]);
-    await close();
+    try {
+      await openHome(page);
+      const seen = [await fontSizeOf(page, '.card-title'), await fontSizeOf(page, '.section-line'), await fontSizeOf(page, '.title-bar-title')];
+      await screenshot(page, `looks-home-${textPx}px`);
+      const card = page.getByRole('button', { name: HOME_ARTICLE });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      const article = shownDocument(page);
+      await article.getByRole('heading', { level: 1 }).waitFor();
+      seen.push(await article.locator('body').evaluate((body) => getComputedStyle(body).fontSize));
+      seen.push(await article.locator('h1').evaluate((h1) => getComputedStyle(h1).fontSize));
+      // The article's lines wrap inside its frame: nothing runs off to the side.
+      expect(await article.locator('html').evaluate((html) => html.scrollWidth <= html.clientWidth)).toBe(true);
+      await screenshot(page, `looks-article-${textPx}px`);
+
+      await page.goBack();
+      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+      // Down the whole dashboard, its carousel among the rest: the cards built at each stop.
+      const faults = new Set<string>();
+      await page.mouse.move(180, 400);
+      for (let stop = 0; stop < 12; stop += 1) {
+        for (const fault of await titlesOutsideTheirCards(page)) faults.add(fault);
+        await page.mouse.wheel(0, 600);
+      }
+      expect([...faults]).toEqual([]);
+      sizes[textPx] = seen;
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
   }
   const doubled = sizes[16]!.map((size) => `${parseFloat(size) * 2}px`);
   expect(sizes[32]).toEqual(doubled);
