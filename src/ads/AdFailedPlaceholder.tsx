@@ -2,6 +2,7 @@
 import Cancel from '@mui/icons-material/Cancel';
 import { css } from '../definition/colour';
 import type { Colour } from '../definition/records';
+import { textSize } from '../definition/textCss';
 
 export function AdFailedPlaceholder({ colour }: { colour: Colour }) {
   return (
@@ -18,7 +19,7 @@ export function AdFailedPlaceholder({ colour }: { colour: Colour }) {
       }}
     >
       <Cancel aria-hidden="true" style={{ fontSize: 24 }} />
-      <span style={{ fontSize: 16 }}>Ad failed to load</span>
+      <span style={{ fontSize: textSize(16) }}>Ad failed to load</span>
     </div>
   );
 }

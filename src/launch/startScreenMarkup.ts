@@ -19,7 +19,7 @@ export function startScreenMarkup(model: StartScreenModel): string {
       `<p class="page-caption-line">${escapeHtml(caption.line)}</p></div>`
     : '';
   const imageHtml = image
-    ? `<img class="page-background-image" src="${escapeHtml(encodeURI(image))}" alt="" fetchpriority="high">`
+    ? `<img class="page-background-image${caption ? ' whole-picture' : ''}" src="${escapeHtml(encodeURI(image))}" alt="" fetchpriority="high">`
     : '';
   const buttonHtml = button
     ? `<button type="button" class="page-card start-button" aria-label="${escapeHtml(button.title)}" style="background-color: ${css(button.backgroundColour)}">` +

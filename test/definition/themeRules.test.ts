@@ -150,16 +150,16 @@ describe('fonts', () => {
 });
 
 describe('toolkit theme', () => {
-  test('styled roles map to typography; unstyled roles take the default size and weight in on-background', () => {
+  test('styled roles map to typography in sizes that follow the player\'s text size; unstyled roles take the default size and weight in on-background', () => {
     const mui = muiThemeFor(pageTheme);
     expect(mui.typography.subtitle1).toMatchObject({
       fontFamily: '"Roboto", sans-serif',
-      fontSize: 16,
+      fontSize: '1rem',
       fontWeight: 300,
       fontStyle: 'normal',
       color: 'rgb(16, 16, 16)',
     });
-    expect(mui.typography.h6).toMatchObject({ fontSize: 20, fontWeight: 500, color: 'rgb(16, 16, 16)' });
+    expect(mui.typography.h6).toMatchObject({ fontSize: '1.25rem', fontWeight: 500, color: 'rgb(16, 16, 16)' });
     expect(mui.palette.primary.main).toBe('rgb(32, 97, 80)');
     expect(mui.palette.background.default).toBe('rgb(241, 247, 245)');
   });

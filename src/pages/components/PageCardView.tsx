@@ -3,17 +3,17 @@
  * at the bottom. One plain button: a dashboard holds many cards, and each
  * toolkit button with its ripple and styles would cost the tap that opens it.
  */
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type CSSProperties } from 'react';
 import { alphaOf, css } from '../../definition/colour';
 import { muiThemeFor } from '../../definition/muiTheme';
-import type { PageCard, PageDefinition } from '../../definition/records';
+import type { CardShape, PageCard, PageDefinition } from '../../definition/records';
 import { useShownOnce } from '../../shell/routeContext';
 import { useServices, type AppServices } from '../../shell/services';
 import { whenIdle } from '../../shell/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useOpenOnPress } from '../../shell/openOnPress';
 import { useThemeDefinition } from '../ThemeScope';
-import { borderClass, cardBorder, cardPlace, coverImage, outlineClass, placeClass } from './cardParts';
+import { borderClass, cardBorder, cardPlace, clearOfCorner, coverImage, outlineClass, placeClass } from './cardParts';
 import { classesOf, styleClass } from './styleClass';
 
 /**
@@ -40,6 +40,14 @@ function useReadAhead(target: PageDefinition, { packagedDocuments, platform }: A
   }, [shown, assetPath, pageTheme, packagedDocuments, platform]);
 }
 
+/** The band's inner spacing (15 left, right and bottom) where the card's lower corners would cut its title. */
+function bandPadding(shape: CardShape): CSSProperties {
+  const side = clearOfCorner(BAND_INSET, shape);
+  return side === BAND_INSET ? {} : { paddingLeft: side, paddingRight: side, paddingBottom: side };
+}
+
+const BAND_INSET = 15;
+
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const open = useOpenOnPress(card.target);
   const services = useServices();
@@ -52,7 +60,7 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
     return {
       place: placeClass(card.margin),
       button: `page-card ${outlineClass(card.shape, card.backgroundColour)}`,
-      band: `card-band ${styleClass({ backgroundColor: css(card.titleBackground) })}`,
+      band: `card-band ${styleClass({ backgroundColor: css(card.titleBackground), ...bandPadding(card.shape) })}`,
       title: `card-title ${styleClass(titleStyle)}`,
       border: borderClass(card.shape),
     };

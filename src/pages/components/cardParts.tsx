@@ -25,6 +25,18 @@ export function outlineClass(shape: CardShape, colour: Colour): string {
   return `card-outline ${styleClass({ borderRadius: shape.cornerRadius, backgroundColor: css(colour) })}`;
 }
 
+/**
+ * How far a text box must keep from the two edges that meet at a rounded
+ * corner so that the corner (and the border drawn along it) does not cut it:
+ * the box's corner then lies on or inside the arc that bounds what shows.
+ * Larger insets stay as given.
+ */
+export function clearOfCorner(inset: number, shape: CardShape): number {
+  const border = shape.borderDrawn ? Math.max(0, shape.borderWidth) : 0;
+  const inner = Math.max(0, shape.cornerRadius - border);
+  return Math.max(inset, shape.cornerRadius - inner * Math.SQRT1_2);
+}
+
 /** The class of a card's border, or undefined when it draws none. */
 export function borderClass(shape: CardShape): string | undefined {
   if (!shape.borderDrawn || shape.borderWidth <= 0) return undefined;

@@ -1,6 +1,7 @@
 /**
  * A box over the whole frame in the theme's page background colour, with the
- * page's picture scaled to cover it. The picture is an image element, not a
+ * page's picture scaled to cover it (a one-button page's picture is its whole
+ * screen and is shown whole). The picture is an image element, not a
  * CSS background: it is what the player sees, and the page's largest paint.
  */
 import { memo } from 'react';
@@ -30,7 +31,7 @@ export const PageBackground = memo(function PageBackground({ page }: { page: Pag
         </div>
       )}
       {image && (
-        <img className="page-background-image" src={assets.urlOf(image)} alt="" draggable={false} onError={hideBrokenPicture} />
+        <img className={caption ? 'page-background-image whole-picture' : 'page-background-image'} src={assets.urlOf(image)} alt="" draggable={false} onError={hideBrokenPicture} />
       )}
     </div>
   );

@@ -1,5 +1,7 @@
 /** How much grid each component covers: its tile, and its size along the scroll axis when the tile fixes it. */
 import type { CardCarousel, ComponentGroup, GridTile } from '../../definition/records';
+import { alphaOf } from '../../definition/colour';
+import { playerTextScale } from '../../definition/textCss';
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
@@ -9,10 +11,19 @@ export function tileOf(component: ComponentGroup): GridTile {
     : component.tile;
 }
 
-/** A carousel is as high as its width × heightUnits × heightFactor ÷ widthDivisor. */
+/**
+ * A carousel is as high as its width × heightUnits × heightFactor ÷ widthDivisor.
+ * With a larger text size of the player's it grows with the text, so that its
+ * cards hold their titles, but no higher than it is wide: a square card then
+ * still fits the screen.
+ */
 export function carouselHeight(carousel: CardCarousel, width: number): number {
-  return (width * carousel.heightUnits * carousel.heightFactor) / carousel.widthDivisor;
+  const height = (width * carousel.heightUnits * carousel.heightFactor) / carousel.widthDivisor;
+  return Math.max(height, Math.min(height * playerTextScale(), width));
 }
+
+const showsTitle = (component: ComponentGroup) =>
+  component.kind === 'PageCard' && component.title !== '' && (component.titleStyle === undefined || alphaOf(component.titleStyle.colour) > 0);
 
 /**
  * The component's size along the scroll axis when its tile or its kind fixes
@@ -21,7 +32,8 @@ export function carouselHeight(carousel: CardCarousel, width: number): number {
  */
 export function fixedExtent(component: ComponentGroup, axis: ScrollAxis, cell: number, across: number): number | undefined {
   const { rowSpan } = tileOf(component);
-  if (rowSpan !== undefined) return rowSpan * cell;
+  // Down the page, a card that shows a title grows with a larger text size; across a carousel the cell has grown already.
+  if (rowSpan !== undefined) return rowSpan * cell * (axis === 'vertical' && showsTitle(component) ? playerTextScale() : 1);
   if (component.kind === 'CardCarousel' && axis === 'vertical') return carouselHeight(component, across);
   return undefined;
 }

@@ -44,6 +44,9 @@ export function drawInterstitial({ onClick, onClose }: { onClick: () => void; on
   const dialog = element('div', {
     position: 'fixed',
     inset: '0',
+    // Over the app's column, not the whole window, where the page shows one.
+    maxWidth: 'var(--app-column-width, none)',
+    margin: '0 auto',
     zIndex: '2147483647',
     display: 'flex',
     flexDirection: 'column',
