@@ -48,7 +48,8 @@ export function manualScheduler(start = 1_700_000_000_000) {
   let now = start;
   let timers: { at: number; run: () => void }[] = [];
   let frames: (() => void)[] = [];
-  const scheduler: Scheduler & { advance(ms: number): void; drawFrame(): void } = {
+  let frameWaiters: (() => void)[] = [];
+  const scheduler: Scheduler & { advance(ms: number): void; drawFrame(): void; frameAsked(): Promise<void> } = {
     now: () => now,
     after(ms, run) {
       const timer = { at: now + ms, run };
@@ -59,6 +60,9 @@ export function manualScheduler(start = 1_700_000_000_000) {
     },
     afterFrame(run) {
       frames.push(run);
+      const waiters = frameWaiters;
+      frameWaiters = [];
+      for (const waiter of waiters) waiter();
     },
     advance(ms) {
       now += ms;
@@ -70,6 +74,10 @@ export function manualScheduler(start = 1_700_000_000_000) {
       const due = frames;
       frames = [];
       for (const run of due) run();
+    },
+    /** Resolves once something waits for the next frame (at once when something does already). */
+    frameAsked() {
+      return frames.length > 0 ? Promise.resolve() : new Promise((resolve) => frameWaiters.push(resolve));
     },
   };
   return scheduler;
