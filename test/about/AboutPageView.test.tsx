@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { AboutPageView } from '../../src/pages/about/AboutPageView';
 import type { ScreenBuilders } from '../../src/shell/routeTable';
@@ -26,7 +26,8 @@ test.each([
 
   fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
   fireEvent.click(screen.getByRole('link', { name: 'Contact Developer' }));
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  // Each press ends opened or reported.
+  await waitFor(() => expect(launcher.opened.length + app.errors.length).toBe(2));
 
   expect(launcher.opened).toEqual(opened);
   expect(app.errors.map((error) => (error as Error).message)).toEqual(errors);
