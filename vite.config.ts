@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const MANIFEST = 'manifest.webmanifest';
@@ -166,6 +167,9 @@ export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'static',
   plugins: [
+    // Hot updates that keep the current screen in dev (Prefresh); JSX goes straight to Preact's runtime.
+    // The aliases below are the app's own, a superset of the preset's.
+    preact({ reactAliasesEnabled: false }),
     appDefinition(),
     withoutCssVariableThemes(),
     inlineEntryStyles(),

@@ -31,7 +31,11 @@ export function testServices(definition: AppDefinition, overrides: Partial<AppSe
     mediaState: new MediaState(),
     platform: fakePlatform(),
     log: (text) => void logs.push(text),
-    reportError: (error) => void errors.push(error),
+    reportError: (error) => {
+      errors.push(error);
+      // Shown, so that one no test expected stands out; a test that expects some silences them.
+      console.error('Reported as uncaught:', error);
+    },
     logTelemetryEvent,
     ratePrompt: { setUp: () => undefined, maybeShow: () => undefined },
     crashNavigationObserver: {},

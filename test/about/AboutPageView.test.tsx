@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { expect, test } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
 import { AboutPageView } from '../../src/pages/about/AboutPageView';
 import type { ScreenBuilders } from '../../src/shell/routeTable';
 import { fakeLauncher, fakePlatform } from '../fakes/platform';
@@ -20,16 +20,19 @@ test.each([
   ],
 ])('the About screen %s', async (_name, openable, opened, errors) => {
   const launcher = fakeLauncher(() => openable);
+  const shown = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const app = renderApp(definition, screens, { platform: fakePlatform({ launcher }) });
   expect(await screen.findByText('VERSION 2.41.7 / 1.0.0')).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'Vexmoor Ziveru' })).toBeTruthy();
 
   fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
   fireEvent.click(screen.getByRole('link', { name: 'Contact Developer' }));
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  // Each press ends opened or reported.
+  await waitFor(() => expect(launcher.opened.length + app.errors.length).toBe(2));
 
   expect(launcher.opened).toEqual(opened);
   expect(app.errors.map((error) => (error as Error).message)).toEqual(errors);
+  expect(shown.mock.calls.map(([, error]) => (error as Error).message)).toEqual(errors);
   expect(screen.getByRole('heading', { name: 'Vexmoor Ziveru' })).toBeTruthy();
   expect(app.events).toEqual([]);
 });

@@ -18,7 +18,7 @@ export interface CrashService {
   readonly dsn: string;
   readonly events: CrashEventPayload[];
   /** Resolves once `count` events have arrived. */
-  waitFor(count: number, timeoutMs?: number): Promise<CrashEventPayload[]>;
+  waitFor(count: number): Promise<CrashEventPayload[]>;
   close(): Promise<void>;
 }
 
@@ -35,11 +35,17 @@ function eventsOf(envelope: string): CrashEventPayload[] {
 
 export async function startCrashService(): Promise<CrashService> {
   const events: CrashEventPayload[] = [];
+  let waiters: (() => void)[] = [];
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      if (request.method === 'POST') events.push(...eventsOf(Buffer.concat(chunks).toString('utf8')));
+      if (request.method === 'POST') {
+        events.push(...eventsOf(Buffer.concat(chunks).toString('utf8')));
+        const woken = waiters;
+        waiters = [];
+        for (const wake of woken) wake();
+      }
       response.writeHead(200, { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'content-type': 'application/json' });
       response.end('{}');
     });
@@ -48,12 +54,8 @@ export async function startCrashService(): Promise<CrashService> {
   return {
     dsn: `http://publickey@${host}/1`,
     events,
-    async waitFor(count, timeoutMs = 10_000) {
-      const until = Date.now() + timeoutMs;
-      while (events.length < count) {
-        if (Date.now() > until) throw new Error(`Only ${events.length} of ${count} crash reports arrived.`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
+    async waitFor(count) {
+      while (events.length < count) await new Promise<void>((wake) => waiters.push(wake));
       return events;
     },
     close: () =>

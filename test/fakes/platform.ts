@@ -48,17 +48,25 @@ export function manualScheduler(start = 1_700_000_000_000) {
   let now = start;
   let timers: { at: number; run: () => void }[] = [];
   let frames: (() => void)[] = [];
-  const scheduler: Scheduler & { advance(ms: number): void; drawFrame(): void } = {
+  let frameWaiters: (() => void)[] = [];
+  let timerWaiters: (() => void)[] = [];
+  const scheduler: Scheduler & { advance(ms: number): void; drawFrame(): void; frameAsked(): Promise<void>; timerSet(): Promise<void> } = {
     now: () => now,
     after(ms, run) {
       const timer = { at: now + ms, run };
       timers.push(timer);
+      const waiters = timerWaiters;
+      timerWaiters = [];
+      for (const waiter of waiters) waiter();
       return () => {
         timers = timers.filter((t) => t !== timer);
       };
     },
     afterFrame(run) {
       frames.push(run);
+      const waiters = frameWaiters;
+      frameWaiters = [];
+      for (const waiter of waiters) waiter();
     },
     advance(ms) {
       now += ms;
@@ -70,6 +78,14 @@ export function manualScheduler(start = 1_700_000_000_000) {
       const due = frames;
       frames = [];
       for (const run of due) run();
+    },
+    /** Resolves once something waits for the next frame (at once when something does already). */
+    frameAsked() {
+      return frames.length > 0 ? Promise.resolve() : new Promise((resolve) => frameWaiters.push(resolve));
+    },
+    /** Resolves once a timer is pending (at once when one is already). */
+    timerSet() {
+      return timers.length > 0 ? Promise.resolve() : new Promise((resolve) => timerWaiters.push(resolve));
     },
   };
   return scheduler;

@@ -6,6 +6,11 @@ import { fakePlatform, manualScheduler } from '../fakes/platform';
 import { entry, plainTheme, testAboutPage, testCard, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
 import { renderApp } from '../harness';
 import { failingAds, nativeAd, phoneLayout, screens } from './dashboards';
+// What a drawn frame preloads, loaded up front: a load still running when the file ends fails as torn down.
+import '../../src/pages/drawer/PageDrawer';
+import '../../src/pages/frame/AnimatedBody';
+import '../../src/pages/frame/ScaffoldLayout';
+import '../../src/pages/search/searchViews';
 
 const navigations = (events: { name: string }[]) => events.filter((e) => e.name === 'v3-navigation').length;
 

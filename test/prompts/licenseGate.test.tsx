@@ -60,16 +60,22 @@ function start({
   return { ...app, gate, store, scheduler, launcher, exit, navigator, gateErrors: errors, finished: () => started };
 }
 
-/** Whether `promise` has settled by the time the pending tasks have run. */
-const settled = (promise: Promise<unknown>) =>
-  Promise.race([promise.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 0))]);
+/** Follows `promise`: `settled` turns true once it has. */
+function track(promise: Promise<unknown>) {
+  const state = { settled: false };
+  void promise.then(() => (state.settled = true));
+  return state;
+}
 
 const dialog = () => screen.findByRole('dialog', { name: 'License agreement' });
 const noDialog = () => expect(screen.queryByRole('dialog')).toBeNull();
 
+/** Waits until the gate asks for the next frame, or has finished without one. */
+const frameAsked = (app: ReturnType<typeof start>) => act(() => Promise.race([app.scheduler.frameAsked(), app.finished()]));
+
 /** Lets the store answer and the next frame be drawn. */
 async function drawFrame(app: ReturnType<typeof start>) {
-  await act(async () => undefined);
+  await frameAsked(app);
   act(() => app.scheduler.drawFrame());
 }
 
@@ -85,7 +91,7 @@ describe('license agreement gate', () => {
 
   test('first start: the dialog opens over the page only after the next frame, with the decoded text, DECLINE then ACCEPT, and a tap beside it does nothing', async () => {
     const app = start();
-    await act(async () => undefined);
+    await frameAsked(app);
     noDialog();
     act(() => app.scheduler.drawFrame());
     const shown = await dialog();
@@ -191,37 +197,41 @@ describe('license agreement gate', () => {
   });
 
   test('work that waits for the gate goes on at once when accepted before, at a first start once the dialog is drawn, and after a failure', async () => {
+    // Each wait below ends only if the gate clears without a frame or an answer.
     const accepted = start({ store: fakePreferences({ licenseAgreementAccepted: true }) });
-    expect(await settled(accepted.gate.cleared)).toBe(true);
+    await accepted.gate.cleared;
     accepted.view.unmount();
 
     const first = start();
-    await act(async () => undefined);
-    expect(await settled(first.gate.cleared)).toBe(false);
+    const cleared = track(first.gate.cleared);
+    await frameAsked(first);
+    expect(cleared.settled).toBe(false);
     // Open (where nothing animates, its entrance is over at once), not answered yet.
     act(() => first.scheduler.drawFrame());
     await dialog();
-    expect(await settled(first.gate.cleared)).toBe(true);
+    await first.gate.cleared;
     expect(screen.getByRole('dialog', { name: 'License agreement' })).toBeTruthy();
     first.view.unmount();
 
     const failed = start({ text: new Error('chunk gone') });
     await drawFrame(failed);
-    expect(await settled(failed.gate.cleared)).toBe(true);
+    await failed.gate.cleared;
     expect(failed.gateErrors).toHaveLength(1);
   });
 
   test('an agreement that cannot be loaded is never taken for an answer: tried again at the next page and after a while, reported once', async () => {
     const app = start({ textFailures: 2 });
     await drawFrame(app);
-    await act(async () => undefined);
+    // The first try failed: the gate waits for its next chance.
+    await act(() => app.scheduler.timerSet());
     noDialog();
     expect(app.gateErrors).toHaveLength(1);
-    expect(await settled(app.gate.cleared)).toBe(true);
+    // The page prepared behind the start screen does not wait for the retries.
+    await app.gate.cleared;
 
-    // A page opened: the second try fails as well.
+    // A page opened: the second try fails as well, and the gate waits again.
     act(() => void app.navigator().pushNamed('/start'));
-    await act(async () => undefined);
+    await act(() => app.scheduler.timerSet());
     noDialog();
     // No page opened for a while: the third try loads, and the dialog asks.
     act(() => app.scheduler.advance(LICENSE_RETRY_MS - 1));

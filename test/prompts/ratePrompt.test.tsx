@@ -63,9 +63,8 @@ async function startAt(now: number, { store = fakePreferences(), settings = SETT
   return { ...app, store, clock, launcher, review, controller, errors, pageBuilt, navigator: () => navigator! };
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-}
+/** Runs every promise the app has queued (stores, the dialog's module and the draws they cause) to its end. */
+const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
 
 const rateDialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
 const press = (name: string) => fireEvent.click(within(rateDialog()!).getByRole('button', { name }));

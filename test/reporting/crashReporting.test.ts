@@ -1,3 +1,4 @@
+import { flush } from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { browserCrashSdk } from '../../src/platform/sentryBrowser';
 import { crashReportingOptions, crashScopeExtras, sdkCrashReporter, type CrashReporter } from '../../src/reporting/crashReporting';
@@ -53,7 +54,8 @@ describe('crash reports through the real SDK to a local stand-in of the service'
     await reporter.captureException(new Error('with a hint'), undefined, 'PageDrawer');
     await reporter.captureException(new Error('without a hint'), undefined);
     const events = (await service.waitFor(before + 2)).slice(before);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once the SDK has sent all it queued, the one outside the sample can no longer arrive late.
+    expect(await flush()).toBe(true);
     expect(service.events).toHaveLength(before + 2);
     expect(events.map((event) => [event.exception?.values?.[0]?.value, event.tags?.activity])).toEqual([
       ['with a hint', 'PageDrawer'],

@@ -13,6 +13,9 @@ import type { ScreenBuilders } from '../../src/shell/routeTable';
 import { fakePlatform, manualScheduler } from '../fakes/platform';
 import { entry, plainTheme, testCustomPage, testDashboard, testDefinition } from '../fixtures/definition';
 import { renderApp } from '../harness';
+// Loaded up front so that the screens' lazy imports (the views, the matcher) resolve at once.
+import 'fuse.js/basic';
+import '../../src/pages/search/searchViews';
 
 /** The smallest frame that places the search the way the page frames do. */
 function FixtureFrame({ page, variant }: { page: PageDefinition; variant: SearchResultsVariant }) {

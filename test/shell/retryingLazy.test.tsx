@@ -5,7 +5,15 @@ import { LOAD_TIME_LIMIT_MS, LoadTimeout } from '../../src/platform/loadTimeLimi
 import { retryingLazy } from '../../src/shell/retryingLazy';
 import { RouteErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
+/** Runs everything the screen queued, timers too: a retry loop would never run out (and fail the test). */
+async function settle() {
+  vi.useFakeTimers();
+  try {
+    await act(() => vi.runAllTimersAsync());
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 /** A chunk that answers from a queue of outcomes, counting its fetches. */
 function flakyChunk(outcomes: ('fail' | 'load')[]) {

@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { launchAddress } from '../../src/web/launchAddress';
 import { fakeLauncher } from '../fakes/platform';
 
@@ -9,6 +9,7 @@ test.each([
   const launcher = fakeLauncher(() => openable);
   const reported: unknown[] = [];
   launchAddress({ launcher, reportError: (error) => reported.push(error) }, 'mailto:a@example.com');
-  await new Promise((done) => setTimeout(done, 0));
+  // Opened or reported, whichever comes: then neither the other.
+  await vi.waitFor(() => expect(launcher.opened.length + reported.length).toBeGreaterThan(0));
   expect([launcher.opened, reported.map((error) => (error as Error).message)]).toEqual([opened, errors]);
 });

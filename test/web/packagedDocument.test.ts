@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { INLINE_LIMIT_BYTES, checkPackagedAnswer, prepareDocument } from '../../src/web/packagedDocument';
 import { PackagedDocuments } from '../../src/web/packagedDocuments';
 
@@ -127,15 +127,14 @@ describe('the packaged documents of the app', () => {
     Object.defineProperty(doc, 'URL', { value: 'http://app.test/' });
     const documents = new PackagedDocuments(doc, fetcher);
     const address = (name: string) => `http://app.test/downloaded_assets/${name}/index.html`;
-    const settled = () => new Promise((done) => setTimeout(done));
+    const readyAs = (name: string, html: string) => vi.waitFor(() => expect(documents.ready(address(name))).toBe(html));
 
     documents.readAhead(address('failed'));
     offline = false;
     documents.readAhead(address('one'));
     expect(documents.ready(address('one'))).toBeUndefined();
-    await settled();
+    await readyAs('one', '<p>one 1</p>');
     expect(documents.ready(address('failed'))).toBeUndefined();
-    expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
     expect(documents.ready(address('one'))).toBe('<p>one 1</p>');
     expect(await documents.read(address('one'))).toMatchObject({ kind: 'document', html: '<p>one 1</p>' });
     expect(requests.filter((r) => r.includes('/one/'))).toHaveLength(1);
@@ -143,8 +142,7 @@ describe('the packaged documents of the app', () => {
     // A reload reads anew; what the next view takes is the newer one.
     edition = 2;
     expect(await documents.reread(address('one'))).toMatchObject({ kind: 'document', html: '<p>one 2</p>' });
-    await settled();
-    expect(documents.ready(address('one'))).toBe('<p>one 2</p>');
+    await readyAs('one', '<p>one 2</p>');
     expect((await documents.read(address('failed'))).kind).toBe('document');
   });
 });
