@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp } from './app';
-import { browserForFile, screenshot } from './browser';
+import { afterNextFrame, browserForFile, screenshot } from './browser';
 
 const browser = browserForFile();
 
@@ -128,7 +128,7 @@ test('native ads that fail take their cards out of the grid; a failing banner le
   await expect.poll(() => nativeCardCount(page), { timeout: 5000 }).toBe(0);
   // Failed for good: nothing brings a card or a failure mark back later.
   await page.clock.runFor(1200);
-  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await afterNextFrame(page);
   expect(await nativeCardCount(page)).toBe(0);
   expect(await page.getByText('Ad failed to load').count()).toBe(0);
   await screenshot(page, 'ads-native-failed');

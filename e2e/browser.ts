@@ -64,6 +64,11 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
   await touch('touchEnd', 260);
 }
 
+/** After the page's next frame and a task behind it: what the frame's work queued has run by then. */
+export function afterNextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+}
+
 /**
  * Waits until nothing moves any more: every animation and transition of a finite length that is
  * running in the page (or on `target` and the elements around it) has finished, as a player
