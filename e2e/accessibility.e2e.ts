@@ -2,14 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp } from './app';
-import { browserForFile, screenshot, swipeFromLeftEdge } from './browser';
+import { browserForFile, screenshot, swipeFromLeftEdge, untilStill } from './browser';
 
 const browser = browserForFile();
 const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
 const PC_ARTICLE = 'How to download Vexmoor on PC';
 
-/** axe's findings on the page and its frames, one readable line each. */
+/** axe's findings on the page and its frames, one readable line each, once the screen stands still. */
 async function violations(page: Page): Promise<string[]> {
+  // A text caught half-way through its fade-in is not what the player reads.
+  await untilStill(page);
   const { violations: found } = await new AxeBuilder({ page }).analyze();
   return found.map(({ id, impact, nodes }) => `${id} (${impact}): ${nodes.map((node) => node.target.join(' ')).join(' | ')}`);
 }
@@ -41,7 +43,6 @@ test('axe finds nothing on the start page, home, the open drawer, search, About 
       return page.getByRole('dialog', { name: 'Navigation menu' }).isVisible();
     })
     .toBe(true);
-  await page.waitForTimeout(400);
   expect(await violations(page), 'drawer').toEqual([]);
   await page.goBack();
   await page.getByRole('dialog').waitFor({ state: 'hidden' });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp } from './app';
-import { browserForFile, screenshot } from './browser';
+import { afterNextFrame, browserForFile, screenshot } from './browser';
 
 const browser = browserForFile();
 
@@ -9,10 +9,14 @@ const HOME_ARTICLE = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
 /** Background images of the native ad cards on the home dashboard. */
 const NATIVE_CARD_IMAGES = ['file_1671442915736.jpg', 'file_1671442960559.jpg'];
 
-/** The production build with the demo ad network turned on through its QA preference. */
-function openWithDemoAds(behaviour: Record<string, unknown>) {
+/**
+ * The production build with the demo ad network turned on through its QA preference;
+ * `fakeClock`: time runs as usual until a journey moves it on (page.clock.runFor).
+ */
+function openWithDemoAds(behaviour: Record<string, unknown>, { fakeClock = false } = {}) {
   return openApp(browser(), {
     beforeLoad: async (page) => {
+      if (fakeClock) await page.clock.install();
       await page.addInitScript((text) => {
         // Init scripts run in every frame; a sandboxed web view has no storage.
         if (window === window.top) localStorage.setItem('demoAdNetwork', text);
@@ -31,23 +35,30 @@ const shownDocument = (page: Page) => page.locator('iframe').filter({ visible: t
 const nativeCardCount = (page: Page) =>
   page.locator('img').evaluateAll((imgs: HTMLImageElement[], names) => imgs.filter((img) => names.some((n) => img.src.endsWith(n))).length, NATIVE_CARD_IMAGES);
 
-/** Every layout shift of the page so far, its input-driven ones included. */
+/** Every layout shift of the page up to the frame after the next one, its input-driven ones included. */
 const layoutShifts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        new PerformanceObserver((list) => resolve(list.getEntries().map((entry) => (entry as PerformanceEntry & { value: number }).value))).observe({
-          type: 'layout-shift',
-          buffered: true,
-        });
-        setTimeout(() => resolve([]), 300);
-      }),
-  );
+  page.evaluate(async () => {
+    // A shift is reported after the frame that shows it.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'layout-shift', buffered: true });
+    const entries = observer.takeRecords();
+    observer.disconnect();
+    return entries.map((entry) => (entry as PerformanceEntry & { value: number }).value);
+  });
+
+/** The page's console lines that start with `prefix`, as they come. */
+const consoleLines = (page: Page, prefix: string) => {
+  const lines: string[] = [];
+  page.on('console', (message) => void (message.text().startsWith(prefix) && lines.push(message.text())));
+  return lines;
+};
 
 test('an interstitial holds a later navigation: the article opens only after "Close ad"', async () => {
   // A slow load, so that the first trip there and back is over (even on a busy machine) before the ad is ready.
   const loadMs = 5000;
   const { page, errors } = await openWithDemoAds({ loadMs });
+  const interstitial = consoleLines(page, 'Facebook Interstitial Ad: ');
   await openHome(page);
   // The first navigation that allows an interstitial only starts loading one and passes.
   const loaded = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Facebook Interstitial Ad: Loaded'), timeout: 30_000 });
@@ -66,14 +77,20 @@ test('an interstitial holds a later navigation: the article opens only after "Cl
   expect(await page.evaluate(() => [...document.querySelectorAll('iframe')].filter((frame) => !frame.closest('[inert]')).length)).toBe(0);
   await screenshot(page, 'ads-interstitial');
 
+  const closedAt = interstitial.length;
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
   expect(await ad.count()).toBe(0);
-  // Within the interval: leaving and opening the article again pass without an ad.
+  // The close starts loading the next ad; once it is in, within the interval, leaving and opening
+  // the article again pass without one.
+  await expect.poll(() => interstitial.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(closedAt + 2);
   await page.goBack();
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
-  await page.waitForTimeout(300);
+  expect(interstitial.slice(closedAt).map((line) => line.split(' -->')[0])).toEqual([
+    'Facebook Interstitial Ad: Dismissed',
+    'Facebook Interstitial Ad: Loaded',
+  ]);
   expect(await ad.count()).toBe(0);
   expect(errors).toEqual([]);
 });
@@ -94,19 +111,14 @@ test('the banner is 320 × 50, centred in its bar below the border and 16 of spa
   await openHome(page);
   // The grid builds the cards in sight: the first native card.
   await page.getByRole('group', { name: 'Demo ad' }).waitFor();
-  await page.waitForTimeout(300);
   expect(await layoutShifts(page)).toEqual([]);
   await screenshot(page, 'ads-native');
   expect(errors).toEqual([]);
 });
 
 test('native ads that fail take their cards out of the grid; a failing banner leaves its empty bar', async () => {
-  const { page, errors } = await openWithDemoAds({ native: 'fail', banner: 'fail', loadMs: 1000 });
+  const { page, errors } = await openWithDemoAds({ native: 'fail', banner: 'fail', loadMs: 1000 }, { fakeClock: true });
   await page.getByRole('button', { name: 'Start' }).waitFor();
-  await page.waitForTimeout(1200);
-  const bar = page.getByRole('complementary', { name: 'Banner ad' });
-  expect(await bar.getByRole('button').count()).toBe(0);
-  expect((await bar.boundingBox())!.height).toBeCloseTo(0.5 + 16 + 50 + 8, 0);
 
   await openHome(page);
   expect(await nativeCardCount(page)).toBe(1);
@@ -114,9 +126,19 @@ test('native ads that fail take their cards out of the grid; a failing banner le
   await screenshot(page, 'ads-native-loading');
   // The card below moves up into sight, loads and fails in its turn.
   await expect.poll(() => nativeCardCount(page), { timeout: 5000 }).toBe(0);
-  await page.waitForTimeout(1200);
+  // Failed for good: nothing brings a card or a failure mark back later.
+  await page.clock.runFor(1200);
+  await afterNextFrame(page);
   expect(await nativeCardCount(page)).toBe(0);
   expect(await page.getByText('Ad failed to load').count()).toBe(0);
   await screenshot(page, 'ads-native-failed');
+
+  // The demo network answers every request after the same time, in order: the start page's banner,
+  // asked for before the cards, has failed by now.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  const bar = page.getByRole('complementary', { name: 'Banner ad' });
+  expect(await bar.getByRole('button').count()).toBe(0);
+  expect((await bar.boundingBox())!.height).toBeCloseTo(0.5 + 16 + 50 + 8, 0);
   expect(errors).toEqual([]);
 });

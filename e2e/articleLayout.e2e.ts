@@ -35,8 +35,15 @@ test('an article shows its text only in its own face: hidden until the face is r
   const lead = article.locator('p').first();
   await expect.poll(() => lead.evaluate((p) => getComputedStyle(p).visibility)).toBe('visible');
   expect(await lead.evaluate(() => document.fonts.check('17px Lato'))).toBe(true);
-  // The browser reports shifts after the frames that show them.
-  await page.waitForTimeout(1500);
+  // The browser reports shifts after the frames that show them: once everything of the document is in,
+  // two more frames and a task, and a line of the document's own that follows any report of them.
+  const drawn = page.waitForEvent('console', (message) => message.text() === 'frames drawn');
+  await lead.evaluate(async () => {
+    if (document.readyState !== 'complete') await new Promise((done) => addEventListener('load', done, { once: true }));
+    await document.fonts.ready;
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => console.log('frames drawn'))));
+  });
+  await drawn;
   await screenshot(page, 'article-opened');
   expect(reports).toEqual(['article: parsed, text hidden']);
   expect(errors).toEqual([]);

@@ -1,9 +1,8 @@
 /** Launches Debian's Chromium (found on PATH, or CHROMIUM_PATH) through playwright-core. */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 export function chromiumPath(): string {
@@ -47,8 +46,8 @@ export function browserForFile(): () => Browser {
   };
 }
 
-/** Screenshots for people to look at, in E2E_SHOTS (default: a folder in the system's temp folder). */
-export const SHOTS_DIR = process.env.E2E_SHOTS ?? join(tmpdir(), 'vexmoor-shots');
+/** Screenshots for people to look at, in E2E_SHOTS (default: the project's own ignored screenshots/). */
+export const SHOTS_DIR = process.env.E2E_SHOTS ?? join(import.meta.dirname, '..', 'screenshots');
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
@@ -63,4 +62,28 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
   await touch('touchStart', 4);
   for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
   await touch('touchEnd', 260);
+}
+
+/** After the page's next frame and a task behind it: what the frame's work queued has run by then. */
+export function afterNextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+}
+
+/**
+ * Waits until nothing moves any more: every animation and transition of a finite length that is
+ * running in the page (or on `target` and the elements around it) has finished, as a player
+ * would see the screen once a fade or a slide is over. Endless ones (a spinner) are not waited for.
+ */
+export async function untilStill(target: Page | Locator): Promise<void> {
+  const settle = async (element: Element | undefined) => {
+    const running = () => {
+      const found = element ? element.getAnimations({ subtree: true }) : document.getAnimations();
+      for (let around = element?.parentElement; around; around = around.parentElement) found.push(...around.getAnimations());
+      return found.filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+    };
+    // Frame by frame, not through `finished`: Chromium leaves that unsettled for an element out of
+    // sight (a page under the one shown), and a finished fade may start another.
+    while (running().length > 0) await new Promise(requestAnimationFrame);
+  };
+  await ('goto' in target ? target.evaluate(settle, undefined) : target.evaluate(settle));
 }

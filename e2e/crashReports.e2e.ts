@@ -82,9 +82,15 @@ test("a page's uncaught error and unhandled rejection reach the crash service wi
       ROUTES.home,
     ]);
   }
-  // Reported once each, though both the app's zone and the SDK could see them.
-  await page.waitForTimeout(300);
-  expect(service.events).toHaveLength(2);
+  // Reported once each, though both the app's zone and the SDK could see them: a third error, thrown
+  // after them, comes next, with no second copy of either before it.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown after both');
+    });
+  });
+  await service.waitFor(3);
+  expect(service.events.map((event) => event.exception?.values?.[0]?.value).slice(2)).toEqual(['thrown after both']);
   const uncaught = events.find((event) => event.exception?.values?.[0]?.value === 'uncaught from the page');
   expect(JSON.stringify(uncaught?.exception?.values?.[0]?.stacktrace)).toContain('uncaughtInTimer');
   await screenshot(page, 'crash-reporting-dashboard');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { navigationEvent, openApp } from './app';
-import { browserForFile, screenshot, swipeFromLeftEdge } from './browser';
+import { browserForFile, screenshot, swipeFromLeftEdge, untilStill } from './browser';
 
 const browser = browserForFile();
 
@@ -60,7 +60,7 @@ test('start page → home with headers, cards and carousel → drawer → a seco
     'Vexmoor gold Redeem Code',
     'About',
   ]);
-  await page.waitForTimeout(400);
+  await untilStill(menu);
   await screenshot(page, 'drawer');
 
   await menu.getByRole('button', { name: 'HOW TO GET THE APP ON LAPTOP OR PC' }).click();

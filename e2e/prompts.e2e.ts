@@ -4,8 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { LICENSE_ACCEPTED_STORAGE_KEY, openApp } from './app';
-import { browserForFile, screenshot } from './browser';
+import { LICENSE_ACCEPTED_STORAGE_KEY, openApp, type OpenAppOptions } from './app';
+import { afterNextFrame, browserForFile, screenshot } from './browser';
 
 const browser = browserForFile();
 
@@ -16,12 +16,39 @@ const FIRST_START = Date.UTC(2026, 0, 10, 9, 0, 0);
 const licenseDialog = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
-/** The page is up and its first frames are drawn: a prompt due now has had its chance. */
+/** The key under which the rate prompt counts the starts. */
+const LAUNCHES_KEY = 'CapacitorStorage.rateApp_launches';
+
+/** Opens the app with its stored writes watched, for `settled`. */
+function openPrompts(options: OpenAppOptions = {}) {
+  return openApp(browser(), {
+    ...options,
+    beforeLoad: async (page) => {
+      await page.addInitScript((key) => {
+        if (window !== window.top) return;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (name: string, value: string) {
+          setItem.call(this, name, value);
+          // The app's own write, not that of a script seeding earlier starts before the page's scripts run.
+          if (name === key && document.readyState !== 'loading') Object.assign(window, { startCounted: true });
+        };
+      }, LAUNCHES_KEY);
+      await options.beforeLoad?.(page);
+    },
+  });
+}
+
+/**
+ * A prompt due now has had its chance: the page is up, the rate prompt has read its state and counted
+ * this start (what it decides on), the code of a dialog it opens would have been fetched, and a frame
+ * has been drawn since.
+ */
 async function settled(page: Page): Promise<void> {
   // Attached, not visible: an open dialog hides the page from the accessibility tree.
   await page.locator('.route-page').first().waitFor({ state: 'attached' });
+  await page.waitForFunction(() => 'startCounted' in window);
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+  await afterNextFrame(page);
 }
 
 async function stored(page: Page): Promise<Record<string, string>> {
@@ -53,7 +80,7 @@ const atFirstStart = (time = FIRST_START) => ({ beforeLoad: (page: Page) => page
 
 describe('license agreement', () => {
   test('shows at first start over the start page; a tap beside it and DECLINE keep it; ACCEPT stores the answer for every later start', async () => {
-    const { page, errors } = await openApp(browser(), { licenseAccepted: false, ...atFirstStart() });
+    const { page, errors } = await openPrompts({ licenseAccepted: false, ...atFirstStart() });
     const dialog = licenseDialog(page);
     await dialog.waitFor();
     await expect.poll(() => dialog.getByText('Brisolt Apps').count()).toBeGreaterThan(0);
@@ -81,7 +108,7 @@ describe('license agreement', () => {
   });
 
   test('back dismisses it for this start only: nothing is stored and the next start asks again', async () => {
-    const { page, errors } = await openApp(browser(), { licenseAccepted: false, ...atFirstStart() });
+    const { page, errors } = await openPrompts({ licenseAccepted: false, ...atFirstStart() });
     await licenseDialog(page).waitFor();
     await page.goBack();
     await licenseDialog(page).waitFor({ state: 'detached' });
@@ -95,7 +122,7 @@ describe('license agreement', () => {
   });
 
   test('a keyboard stays inside it, and Escape dismisses it like back', async () => {
-    const { page, errors } = await openApp(browser(), { licenseAccepted: false, ...atFirstStart() });
+    const { page, errors } = await openPrompts({ licenseAccepted: false, ...atFirstStart() });
     const dialog = licenseDialog(page);
     await dialog.waitFor();
     for (let i = 0; i < 6; i++) {
@@ -111,7 +138,7 @@ describe('license agreement', () => {
 
 describe('rate prompt', () => {
   test('not at the first start; 25 hours later on the first page; MAYBE LATER and a tap outside put it off until strictly after a day', async () => {
-    const { page, errors } = await openApp(browser(), atFirstStart());
+    const { page, errors } = await openPrompts(atFirstStart());
     await settled(page);
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByText('Vexmoor Game, Unraveling the Horror Mystery at School!').first().waitFor();
@@ -145,7 +172,7 @@ describe('rate prompt', () => {
     ['NO THANKS', undefined],
     ['RATE', 'https://play.google.com/store/apps/details?id=com.brisolt.apps.vexmoor.ziveru'],
   ])('%s ends it for good, across restarts', async (button, listing) => {
-    const { page, errors } = await openApp(browser(), {
+    const { page, errors } = await openPrompts({
       beforeLoad: async (page) => {
         await page.clock.setFixedTime(FIRST_START);
         await storeBeforeFirstStart(page, rateState(FIRST_START - 1, 3, false));
@@ -167,7 +194,7 @@ describe('rate prompt', () => {
 });
 
 test('both prompts at one start, one above the other; each is answered on its own', async () => {
-  const { page, errors } = await openApp(browser(), {
+  const { page, errors } = await openPrompts({
     licenseAccepted: false,
     beforeLoad: async (page) => {
       await page.clock.setFixedTime(FIRST_START);
@@ -197,7 +224,7 @@ test('both prompts at one start, one above the other; each is answered on its ow
 });
 
 test('the license dialog opens in its own faces, fonts already in, so its text does not change face while it fades in; the page behind Start is built after that', async () => {
-  const { page, errors } = await openApp(browser(), {
+  const { page, errors } = await openPrompts({
     licenseAccepted: false,
     beforeLoad: async (page) => {
       await page.addInitScript(() => {

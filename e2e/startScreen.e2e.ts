@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { navigationEvent, openApp } from './app';
-import { browserForFile, screenshot } from './browser';
+import { browserForFile, screenshot, untilStill } from './browser';
 
 const browser = browserForFile();
 const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
@@ -61,7 +61,9 @@ test('the page built behind the start page stays hidden until Start is tapped', 
   // A heading of home's body, which cross-fades with search results and so sets its own visibility.
   const heading = page.getByText('How to Get Free GOLD Vexmoor').first();
   await heading.waitFor({ state: 'attached' });
-  await page.waitForTimeout(1000);
+  // Once its pictures are in and nothing moves, the build behind has had every chance to show.
+  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
+  await untilStill(page);
   // Seen by the player: not hidden, not transparent, by itself or by a parent.
   const seen = () => heading.evaluate((element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
   expect(await seen()).toBe(false);

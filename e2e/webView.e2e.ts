@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { navigationEvent, openApp } from './app';
-import { browserForFile, screenshot } from './browser';
+import { afterNextFrame, browserForFile, screenshot } from './browser';
 import { startWebOrigins, type WebOrigins } from './webServer';
 
 /** The article that keeps its web links inside its own view; its document is replaced by a lab of links. */
@@ -58,10 +58,12 @@ const requestsOf = (path: string) => web.requests.filter((request) => request.en
 
 describe('web pages load once and are shown as they come', () => {
   test('a page with a strict resource policy shows, requested once', async () => {
-    const { page, errors } = await openLab();
+    const { page, errors } = await openLab({ fakeClock: true });
     await shownDocument(page).getByRole('link', { name: 'Strict page' }).click();
     await heading(page, 'Strict page').waitFor();
-    await page.waitForTimeout(500);
+    // Past the load timeout: shown it stays, and nothing asks for it again.
+    await page.clock.fastForward(45_000);
+    await afterNextFrame(page);
     expect(await heading(page, 'Something went wrong').count()).toBe(0);
     expect(requestsOf('/strict')).toEqual(['GET /strict']);
     await screenshot(page, 'web-strict');
@@ -73,7 +75,7 @@ describe('web pages load once and are shown as they come', () => {
     await shownDocument(page).getByRole('link', { name: 'Slow page' }).click();
     await heading(page, 'Slow page').waitFor();
     await page.clock.fastForward(45_000);
-    await page.waitForTimeout(300);
+    await afterNextFrame(page);
     expect(await heading(page, 'Slow page').isVisible()).toBe(true);
     expect(await heading(page, 'Something went wrong').count()).toBe(0);
 
@@ -97,8 +99,12 @@ describe('pages the browser shows its own error page for', () => {
     const { page, errors, atLab } = await openLab();
     const seen = web.requests.length;
     await shownDocument(page).getByRole('link', { name: link }).click();
-    await expect.poll(() => page.locator('iframe').filter({ visible: true }).last().getAttribute('src')).toMatch(path ?? /\/page$/);
-    await page.waitForTimeout(500);
+    const shown = page.locator('iframe').filter({ visible: true }).last();
+    await expect.poll(() => shown.getAttribute('src')).toMatch(path ?? /\/page$/);
+    // Chromium's error page is in once the frame has left its first blank document and loaded.
+    const frame = (await (await shown.elementHandle())!.contentFrame())!;
+    await expect.poll(() => frame.url()).not.toMatch(/^(about:blank)?$/);
+    await frame.waitForLoadState('load');
     await screenshot(page, shot);
     expect(web.requests.slice(seen)).toEqual(path ? [`GET ${path}`] : []);
     expect(await historyLength(page)).toBe(atLab);
@@ -266,7 +272,9 @@ describe('a hostile packaged document', () => {
     expect(await hostile.locator('#report').textContent()).toBe('title refused, storage refused, move refused, function refused');
     for (const name of ['Script link', 'Script link at the top']) await hostile.getByRole('link', { name, exact: true }).click();
     await hostile.getByRole('button', { name: 'Scripted script link' }).click();
-    await page.waitForTimeout(300);
+    // A javascript: address would run as a task of its frame, or of the app's page for the top one.
+    await hostile.locator('html').evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    await afterNextFrame(page);
     await screenshot(page, 'web-hostile');
     expect(await page.title()).toBe('Vexmoor Ziveru');
     expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull();
