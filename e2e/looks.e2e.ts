@@ -162,7 +162,9 @@ test('a Tab walk through home (phone and wide window, ads shown) never lands on 
 
 test('the demo native ad’s button text has enough contrast', async () => {
   const { page } = await openApp(browser(), {
-    beforeLoad: (page) => page.addInitScript(() => window === window.top && localStorage.setItem('demoAdNetwork', JSON.stringify({ loadMs: 0 }))),
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => window === window.top && localStorage.setItem('demoAdNetwork', JSON.stringify({ loadMs: 0 })));
+    },
   });
   await openHome(page);
   await page.getByRole('button', { name: 'Learn more' }).first().waitFor();
