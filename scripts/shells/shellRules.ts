@@ -37,10 +37,10 @@ const ROOT_GRADLE = 'android/build.gradle';
 
 // The API level Google Play requires of new apps and updates (since 31 August 2026).
 const STORE_TARGET_SDK = 36;
-// The oldest Android Gradle plugin that builds against each API level.
+// The oldest Android Gradle plugin whose supported API levels reach each one (its release notes' maximum).
 const MINIMUM_AGP: ReadonlyMap<number, string> = new Map([
   [35, '8.6.0'],
-  [36, '8.9.1'],
+  [36, '8.10.0'],
 ]);
 
 // The Capacitor CLI's own rule: Java package form, valid on both platforms.

@@ -57,8 +57,8 @@ describe('phone shell check', () => {
     ],
     [
       'a Gradle plugin too old for the API level it builds against',
-      (facts) => editFile(facts, 'android/build.gradle', (text) => text.replace(/build:gradle:[\d.]+/, 'build:gradle:8.7.2')),
-      [/Android Gradle plugin 8\.7\.2 cannot build against API 36; it needs 8\.9\.1 or later/],
+      (facts) => editFile(facts, 'android/build.gradle', (text) => text.replace(/build:gradle:[\d.]+/, 'build:gradle:8.9.3')),
+      [/Android Gradle plugin 8\.9\.3 cannot build against API 36; it needs 8\.10\.0 or later/],
     ],
     ['a wrong web folder', (facts) => ({ ...facts, config: { ...facts.config, webDir: 'www' } }), [/webDir is "www", but the build writes "dist"/]],
   ];
