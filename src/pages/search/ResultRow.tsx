@@ -1,8 +1,8 @@
 /**
  * One search result: a plain button with the look of a list item (title, then
- * the page's subtitle when it has one), cheap enough to build and update on every keystroke:
- * no hooks, no handler of its own (the list handles taps), hover, press and
- * keyboard focus drawn by its style sheet.
+ * the page's subtitle when it has one), cheap enough to build and update on
+ * every keystroke: no hooks, no handler of its own (the list handles taps),
+ * hover, press and keyboard focus drawn by its style sheet.
  */
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
