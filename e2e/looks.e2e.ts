@@ -35,19 +35,29 @@ const paperBackground = (page: Page, name: string) =>
     .evaluate((paper) => getComputedStyle(paper).backgroundColor);
 
 describe.each(SIZES)('at %i × %i', (width, height) => {
-  test('the drawer and a search show no "null": the gold dashboard’s entry is one line', async () => {
+  test('the drawer and a search show no "null": the gold dashboard’s entry is its title alone', async () => {
     const { page, errors } = await openApp(browser(), { width, height });
     await openHome(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Navigation menu' });
     const gold = menu.getByRole('button', { name: 'How to Get Free GOLD in Vexmoor' });
     await gold.waitFor();
-    await page.waitForTimeout(400);
+    // The drawer has slid in once nothing moves it any more.
+    const settled = (nav: Element) => {
+      for (let box: Element | null = nav; box; box = box.parentElement) {
+        if (!['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(box).transform)) return false;
+      }
+      return true;
+    };
+    await expect.poll(() => menu.evaluate(settled)).toBe(true);
+    await gold.evaluate((row) => row.scrollIntoView({ block: 'center' }));
     await screenshot(page, `looks-drawer-${width}`);
     expect(await menu.innerText()).not.toMatch(/\bnull\b/);
-    // One line, as tall as the entries beside it.
+    // Its title alone, as tall as the entry under it whose title is much the same.
     const rowHeight = (name: string) => menu.getByRole('button', { name, exact: true }).evaluate((row) => row.getBoundingClientRect().height);
-    expect(await rowHeight('How to Get Free GOLD in Vexmoor')).toBe(await rowHeight('Rewards and how it works'));
+    // (Icon glyphs are private-use characters of the icon font.)
+    expect((await gold.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim()).toBe('How to Get Free GOLD in Vexmoor');
+    expect(await rowHeight('How to Get Free GOLD in Vexmoor')).toBe(await rowHeight('How to Get Free GOLD Vexmoor'));
     await page.goBack();
     await menu.waitFor({ state: 'hidden' });
 
