@@ -55,7 +55,8 @@ test('start page → home with headers, cards and carousel → drawer → a seco
     'How to download Vexmoor on PC',
     'Vexmoor Promo codes',
     'Vexmoor Promo codes',
-    expect.stringMatching(/^How to Get Free GOLD .+null$/),
+    // Its subtitle is the builder's "null" for none: no second line.
+    'How to Get Free GOLD in Vexmoor',
     'How to Get Free GOLD Vexmoor',
     'Vexmoor gold Redeem Code',
     'About',

@@ -85,9 +85,9 @@ describe('license agreement', () => {
     await dialog.waitFor();
     await expect.poll(() => dialog.getByText('Brisolt Apps').count()).toBeGreaterThan(0);
     await screenshot(page, 'prompts-license-agreement');
-    // The paragraphs run together, as white space does in HTML.
+    // The agreement is HTML in paragraphs.
     expect(await dialog.getByRole('heading').count()).toBe(1);
-    expect(await dialog.locator('p, br').count()).toBe(0);
+    expect(await dialog.locator('p').count()).toBe(16);
 
     await page.touchscreen.tap(8, 8);
     await dialog.getByRole('button', { name: 'DECLINE' }).click();

@@ -32,13 +32,57 @@ const PODFILE = 'ios/App/Podfile';
 const XCODE_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const SYNC = 'run `npm run build && npx cap sync`';
+const VARIABLES_GRADLE = 'android/variables.gradle';
+const ROOT_GRADLE = 'android/build.gradle';
+
+// The API level Google Play requires of new apps and updates (since 31 August 2026).
+const STORE_TARGET_SDK = 36;
+// The oldest Android Gradle plugin whose supported API levels reach each one (its release notes' maximum).
+const MINIMUM_AGP: ReadonlyMap<number, string> = new Map([
+  [35, '8.6.0'],
+  [36, '8.10.0'],
+]);
 
 // The Capacitor CLI's own rule: Java package form, valid on both platforms.
 const APP_ID_FORM = /^[a-zA-Z]\w*(?:\.[a-zA-Z]\w*)+$/;
 
 /** Every way the shells have left the app behind, as lines of text; empty when in step. */
 export function shellProblems(facts: ShellFacts): string[] {
-  return [...configProblems(facts), ...identityProblems(facts), ...androidPluginProblems(facts), ...iosPluginProblems(facts)];
+  return [
+    ...configProblems(facts),
+    ...identityProblems(facts),
+    ...androidSdkProblems(facts),
+    ...androidPluginProblems(facts),
+    ...iosPluginProblems(facts),
+  ];
+}
+
+/** The API levels the Android project builds against and targets, and a Gradle plugin that can build them. */
+function androidSdkProblems({ read }: ShellFacts): string[] {
+  const variables = read(VARIABLES_GRADLE);
+  const root = read(ROOT_GRADLE);
+  if (variables === undefined || root === undefined) return [`${variables === undefined ? VARIABLES_GRADLE : ROOT_GRADLE} is missing.`];
+  const level = (name: string) => Number(new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1] ?? NaN);
+  const compile = level('compileSdkVersion');
+  const target = level('targetSdkVersion');
+  const agp = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(root)?.[1];
+  const problems: string[] = [];
+  if (!(target >= STORE_TARGET_SDK)) problems.push(`${VARIABLES_GRADLE}: targetSdkVersion is ${target}; Google Play requires ${STORE_TARGET_SDK}.`);
+  if (!(compile >= target)) problems.push(`${VARIABLES_GRADLE}: compileSdkVersion ${compile} is below targetSdkVersion ${target}.`);
+  const needed = MINIMUM_AGP.get(compile);
+  if (agp === undefined) problems.push(`${ROOT_GRADLE} names no Android Gradle plugin version.`);
+  else if (needed === undefined) problems.push(`${VARIABLES_GRADLE}: compileSdkVersion ${compile} is one this check does not know the Android Gradle plugin for.`);
+  else if (compareVersions(agp, needed) < 0) problems.push(`${ROOT_GRADLE}: Android Gradle plugin ${agp} cannot build against API ${compile}; it needs ${needed} or later.`);
+  return problems;
+}
+
+function compareVersions(a: string, b: string): number {
+  const [x, y] = [a, b].map((version) => version.split('.').map(Number));
+  for (let i = 0; i < Math.max(x!.length, y!.length); i += 1) {
+    const difference = (x![i] ?? 0) - (y![i] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
 }
 
 function configProblems({ app, config, buildFolder }: ShellFacts): string[] {

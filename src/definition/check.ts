@@ -152,18 +152,23 @@ export function checkDefinition(definition: AppDefinition, assetPaths: Iterable<
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /**
- * The license agreement's problems: a text that is empty, not standard Base64
- * or not UTF-8 once decoded. Apart from `checkDefinition` because the text is
- * loaded on demand.
+ * The license agreement's problems: a text that is empty, not standard Base64,
+ * not UTF-8 once decoded, or paragraphs of plain text where HTML is shown.
+ * Apart from `checkDefinition` because the text is loaded on demand.
  */
 export function checkLicenseText(base64: string): DefinitionProblem[] {
   const problem = (message: string): DefinitionProblem[] => [{ kind: 'license text', subject: 'licenseAgreement.text', message }];
   if (base64 === '') return problem('The license agreement (licenseAgreement.text) is empty.');
   if (!BASE64.test(base64)) return problem('The license agreement (licenseAgreement.text) is not standard Base64.');
+  let text: string;
   try {
-    decodeLicenseText(base64, true);
+    text = decodeLicenseText(base64, true);
   } catch {
     return problem('The license agreement (licenseAgreement.text) does not decode to UTF-8 text.');
+  }
+  // It is shown as HTML, where blank lines collapse: plain-text paragraphs would run together.
+  if (/\n\s*\n/.test(text) && !/<(p|br|div|li)[\s>/]/i.test(text)) {
+    return problem('The license agreement (licenseAgreement.text) has paragraphs of plain text, which run together as HTML; mark them with <p>.');
   }
   return [];
 }

@@ -85,6 +85,10 @@ export class StartScreen {
       element.inert = true;
       element.setAttribute('aria-hidden', 'true');
       element.style.pointerEvents = 'none';
+      // Out of the Tab order and out of focus where a web view has no inert: it only lies
+      // over the app until the app's pictures are in, and a player cannot see it as a page.
+      for (const stop of element.querySelectorAll<HTMLElement>('button, a[href], [tabindex]')) stop.tabIndex = -1;
+      if (element.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
     }
     // The start page's pictures, taken before an early tap puts the next page's in.
     const images = [...(appRoot?.querySelectorAll('img') ?? [])];

@@ -51,7 +51,7 @@ export function openLicenseDialog({ navigator, title, html, launcher, onDecline,
     { label: 'ACCEPT', onPress: (close) => close(true) },
   ];
   return pushDialog<true>(navigator, () => (
-    <PromptDialog title={title} actions={actions} dismissOnOutsideTap={false} onShown={onShown}>
+    <PromptDialog title={title} actions={actions} dismissOnOutsideTap={false} onShown={onShown} contentLabel={`${title} text`}>
       <AgreementText html={html} launcher={launcher} />
     </PromptDialog>
   ));

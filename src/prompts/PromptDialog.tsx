@@ -31,6 +31,8 @@ interface PromptDialogProps {
   readonly children: ReactNode;
   /** Told once the dialog is open and its entrance has played; the same function for the dialog's life. */
   readonly onShown?: () => void;
+  /** The name of the content area when it is long enough to scroll: it then takes a Tab stop, so arrow keys scroll it. */
+  readonly contentLabel?: string;
 }
 
 /** Opens `dialog` as a modal while it is mounted; focus goes back where it was once it closes. */
@@ -73,7 +75,7 @@ function keepFocusInside(event: KeyboardEvent<HTMLDialogElement>): void {
   (event.shiftKey ? last : first).focus();
 }
 
-export function PromptDialog({ title, actions, dismissOnOutsideTap, children, onShown }: PromptDialogProps) {
+export function PromptDialog({ title, actions, dismissOnOutsideTap, children, onShown, contentLabel }: PromptDialogProps) {
   const { navigator, route } = useRoutePlace();
   const { palette, typography, shadows, shape, transitions } = useTheme();
   const titleId = useId();
@@ -81,7 +83,8 @@ export function PromptDialog({ title, actions, dismissOnOutsideTap, children, on
   useModal(dialog, onShown);
   const close = (result?: unknown) => void navigator.popRoute(route, result);
   const paper: CSSProperties = {
-    background: palette.background.paper,
+    // Dialogs take the theme's background colour; the toolkit's paper colour is the card colour.
+    background: palette.background.default,
     color: palette.text.primary,
     boxShadow: shadows[24],
     borderRadius: shape.borderRadius,
@@ -110,7 +113,12 @@ export function PromptDialog({ title, actions, dismissOnOutsideTap, children, on
         <h2 id={titleId} className="prompt-title" style={typography.h6 as CSSProperties}>
           {title}
         </h2>
-        <div className="prompt-content">{children}</div>
+        <div
+          className="prompt-content"
+          {...(contentLabel !== undefined && { tabIndex: 0, role: 'region', 'aria-label': contentLabel })}
+        >
+          {children}
+        </div>
         <div className="prompt-actions">
           {actions.map((action) => (
             <button

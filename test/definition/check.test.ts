@@ -73,8 +73,13 @@ test.each([
   ['SGVsbG8', 'is not standard Base64'],
   ['SGVs-G8=', 'is not standard Base64'],
   ['/w==', 'does not decode to UTF-8'],
+  [btoa('One paragraph.\n\nAnother.'), 'paragraphs of plain text'],
 ])('the license text %j: reported as it %s', (base64, message) => {
   expect(checkLicenseText(base64)).toEqual([expect.objectContaining({ kind: 'license text', message: expect.stringContaining(message) })]);
+});
+
+test.each([btoa('One line, no paragraphs.'), btoa('<p>One paragraph.</p>\n\n<p>Another.</p>')])('the license text %j has no problems', (base64) => {
+  expect(checkLicenseText(base64)).toEqual([]);
 });
 
 test('this app’s license text, loaded as the build loads it, has no problems', async () => {

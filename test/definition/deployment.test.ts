@@ -36,11 +36,14 @@ describe('deployment settings', () => {
   });
 });
 
-test('the license agreement decodes to sixteen paragraphs that begin with a space and name publisher, app and contact', async () => {
-  const text = decodeLicenseText(await readDeployment({}).licenseText());
-  expect(text.startsWith(' ')).toBe(true);
-  expect(text.split('\n\n')).toHaveLength(16);
+test('the license agreement decodes to HTML of sixteen paragraphs that name publisher, app and a contact address to write to', async () => {
+  const html = decodeLicenseText(await readDeployment({}).licenseText());
+  const paragraphs = [...html.matchAll(/<p>([^<]*(?:<a [^>]*>[^<]*<\/a>[^<]*)*)<\/p>/g)].map((match) => match[1]!);
+  expect(paragraphs).toHaveLength(16);
+  expect(paragraphs.join('\n')).toBe(html.replace(/<\/?p>/g, '').trim());
+  const text = paragraphs.join(' ').replace(/<[^>]*>/g, '');
   expect(text.length).toBeGreaterThan(4800);
   expect(text.length).toBeLessThan(5100);
-  for (const name of ['Brisolt Apps', 'Vexmoor Ziveru', 'support@brisolt.example']) expect(text).toContain(name);
+  for (const name of ['Brisolt Apps', 'Vexmoor Ziveru']) expect(text).toContain(name);
+  expect(html).toContain('<a href="mailto:support@brisolt.example">support@brisolt.example</a>');
 });

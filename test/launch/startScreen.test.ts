@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/content/appDefinition';
+import { StartScreen } from '../../src/launch/StartScreen';
 import { startScreenMarkup } from '../../src/launch/startScreenMarkup';
 import { startScreenOf } from '../../src/launch/startScreenModel';
 import type { TextStyleSpec } from '../../src/definition/styles';
@@ -37,5 +38,24 @@ describe('the start screen the page draws itself', () => {
     expect(html).toContain('A&lt;b&gt;');
     expect(html).toContain('src="downloaded_assets/a%20b.jpg"');
     expect(html).not.toContain('<now>');
+  });
+});
+
+describe('handing the start screen over to the app', () => {
+  test('a start screen holding the focus lets it go and takes no Tab stop after the app is up; a tap before is carried out', () => {
+    const model = startScreenOf(buildAppDefinition())!;
+    document.body.innerHTML = startScreenMarkup(model) + '<div id="app"><button>App</button></div>';
+    const screen = StartScreen.takeOver(document);
+    const button = document.querySelector<HTMLButtonElement>('#start-screen button')!;
+    button.focus();
+    button.click();
+    const openStart = vi.fn();
+    screen.handOver({ openStart, afterFrame: () => undefined, appRoot: document.getElementById('app') });
+
+    expect(openStart).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(document.body);
+    expect(button.tabIndex).toBe(-1);
+    expect(document.getElementById('start-screen')!.inert).toBe(true);
+    document.body.replaceChildren();
   });
 });

@@ -7,14 +7,14 @@ import { renderApp } from '../harness';
 import { phoneLayout, screens } from './dashboards';
 
 function drawerApp() {
-  const home = testDashboard('/home', { title: 'Home', leadingAction: 'drawer', animatedBody: true, searchMode: 'none' });
-  const article = testCustomPage('/article', { title: 'An article' });
+  const home = testDashboard('/home', { title: 'Home', subtitle: 'Main', leadingAction: 'drawer', animatedBody: true, searchMode: 'none' });
+  const article = testCustomPage('/article', { title: 'An article', subtitle: 'Fresh tips' });
   const codes = testDashboard('/codes', { title: 'Codes', animatedBody: true });
   const start = testDashboard('/start', { componentLinks: [{ ownerRoute: '/home', componentId: 'start' }] });
   const items: DrawerItem[] = [
     { kind: 'DrawerPageItem', page: home, showSubtitle: false },
     { kind: 'DrawerDivider', height: 10, thickness: 1, indent: 15 },
-    { kind: 'DrawerPageItem', page: article, showSubtitle: false },
+    { kind: 'DrawerPageItem', page: article, showSubtitle: true },
     { kind: 'DrawerPageItem', page: codes, showSubtitle: true },
   ];
   const definition = testDefinition(
@@ -32,7 +32,7 @@ const openDrawer = async () => {
 };
 
 describe('navigation drawer', () => {
-  test('opens from the menu button with the items in order, the second line shown as it is, and About last', async () => {
+  test('opens from the menu button with the items in order, a second line only where a subtitle is asked for and given, and About last', async () => {
     phoneLayout();
     drawerApp();
     // The drawer page keeps its menu button though there is a page to return to.
@@ -40,7 +40,8 @@ describe('navigation drawer', () => {
     const menu = await openDrawer();
     // Icon glyphs are private-use characters of the icon font, hidden from the entry's name.
     const texts = within(menu).getAllByRole('button').map((b) => b.textContent!.replace(/[\uE000-\uF8FF]/g, ''));
-    expect(texts).toEqual(['Home', 'An article', 'Codesnull', 'About']);
+    // "Codes" asks for its subtitle, but "null" is the builder's word for none.
+    expect(texts).toEqual(['Home', 'An articleFresh tips', 'Codes', 'About']);
     expect(within(menu).getByRole('heading', { name: 'TEST' })).toBeTruthy();
   });
 
@@ -70,7 +71,7 @@ describe('navigation drawer', () => {
     };
     app.services.coordinator.addListener(interstitial);
     const menu = await openDrawer();
-    fireEvent.click(within(menu).getByRole('button', { name: 'An article' }));
+    fireEvent.click(within(menu).getByRole('button', { name: /^An article/ }));
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
     expect(proceed).toBeDefined();
     expect(app.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);

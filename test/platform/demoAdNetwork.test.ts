@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEFAULT_DEMO_BEHAVIOUR, type DemoBehaviour } from '../../src/platform/adNetworkChoice';
 import { AD_NETWORK_ERROR, type AdNetworkEvent } from '../../src/platform/audienceNetwork';
 import { DemoAdNetwork } from '../../src/platform/demoAdNetwork/DemoAdNetwork';
+import { readableOn } from '../../src/platform/demoAdNetwork/creatives';
 import { createOverlayBack } from '../../src/platform/overlayBack';
 
 const frame = { x: 0, y: 0, width: 320, height: 50 };
@@ -80,4 +81,12 @@ describe('demo ad network', () => {
     vi.advanceTimersByTime(60000);
     expect(events).toEqual(['error']);
   });
+});
+
+test.each([
+  ['this app’s button colours: black on dark blue is hard to read, white is used', 0xff265795, 0xff000000, 0xffffffff],
+  ['a colour that reads well is kept', 0xff265795, 0xffeeeeee, 0xffeeeeee],
+  ['white on a pale button gives way to black', 0xffffd54f, 0xffffffff, 0xff000000],
+])('the native ad’s button text: %s', (_, button, wanted, shown) => {
+  expect(readableOn(button, wanted)).toBe(shown);
 });

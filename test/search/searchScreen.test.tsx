@@ -47,7 +47,7 @@ const definition = testDefinition([
   entry(testDashboard('/start', { title: 'Start' })),
   entry(testDashboard('/home', { title: 'Home' })),
   entry(testCustomPage('/promo', { title: 'Promo codes', searchTags: ['promo', 'codes'] })),
-  entry(testCustomPage('/redeem', { title: longTitle, searchTags: ['redeem', 'codes'] })),
+  entry(testCustomPage('/redeem', { title: longTitle, subtitle: 'Every code', searchTags: ['redeem', 'codes'] })),
 ]);
 
 async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDefinition = definition, matchers?: KeyMatchers) {
@@ -78,6 +78,8 @@ async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDef
   return { ...app, navigator: navigator!, user, openSearch, settle, scheduler };
 }
 
+// The result rows a player can reach (a view built ahead is hidden).
+const resultRows = () => screen.queryAllByRole('button').filter((button) => button.hasAttribute('data-result-row'));
 const visibleBody = (title: string) => screen.queryByText(`Body of ${title}`)?.closest('[aria-hidden="true"]') === null;
 
 describe('search on a page', () => {
@@ -89,7 +91,7 @@ describe('search on a page', () => {
     // The results view built ahead after the bar's first frame shows and announces nothing.
     await app.settle();
     expect(visibleBody('Home')).toBe(true);
-    expect(screen.queryAllByRole('button', { name: /null$/ })).toHaveLength(0);
+    expect(resultRows()).toHaveLength(0);
 
     await app.user.type(field, 'codes');
     await app.settle();
@@ -106,7 +108,7 @@ describe('search on a page', () => {
     const app = await openApp();
     await app.user.type(await app.openSearch(), 'codes');
     await app.settle();
-    expect(screen.getAllByRole('button', { name: /null/ })).toHaveLength(2);
+    expect(resultRows()).toHaveLength(2);
 
     await act(() => app.systemBack.press());
     await app.settle();
@@ -159,13 +161,13 @@ describe('search on a page', () => {
     const field = await app.openSearch();
     await app.user.type(field, query);
     await app.settle();
-    const shown = screen.queryAllByRole('button', { name: /null$/ }).length;
+    const shown = resultRows().length;
     await act(app);
     await app.settle();
     expect(document.activeElement).not.toBe(field);
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
     expect(field).toHaveProperty('value', query);
-    expect(screen.queryAllByRole('button', { name: /null$/ })).toHaveLength(shown);
+    expect(resultRows()).toHaveLength(shown);
   });
 });
 
@@ -227,14 +229,15 @@ describe('drawing a search', () => {
     const app = await openApp('scaffold', many);
     await app.user.type(await app.openSearch(), 'codes');
     await app.settle();
-    const rows = screen.getAllByRole('button', { name: /null$/ });
+    const rows = screen.getAllByRole('button', { name: /^Page \d+$/ });
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(60);
-    expect(rows[0]!.textContent).toMatch(/^Page \d+null$/);
   });
 });
 
 describe('SearchResultsView', () => {
+  const PROMO_ROW = 'Promo codes';
+  const REDEEM_ROW = `${'A'.repeat(69)}...Every code`;
   const promo = definition.pages[2]!.page;
   const redeem = definition.pages[3]!.page;
 
@@ -260,7 +263,9 @@ describe('SearchResultsView', () => {
       expect(screen.queryAllByRole('progressbar')).toHaveLength(progress ? 1 : 0);
       const rowButtons = screen.queryAllByRole('button');
       expect(rowButtons).toHaveLength(rows);
-      for (const row of rowButtons) expect(row.textContent?.endsWith('null')).toBe(true);
+      // A row shows its page's subtitle under the title, and nothing for the builder's "null"; its height stays.
+      expect(rowButtons.map((row) => row.textContent)).toEqual([PROMO_ROW, REDEEM_ROW].slice(0, rows));
+      for (const row of rowButtons) expect(row.style.minHeight).toBe(variant === 'dashboard' ? '72px' : '80px');
       view.unmount();
     }
   });

@@ -50,6 +50,16 @@ describe('phone shell check', () => {
       (facts) => ({ ...facts, plugins: facts.plugins.filter((p) => p.name !== '@capacitor/device') }),
       [/includes node_modules\/@capacitor\/device\/android, which is no Capacitor plugin/, /names node_modules\/@capacitor\/device, which is no Capacitor plugin/],
     ],
+    [
+      'an Android project that targets an API level the store no longer takes',
+      (facts) => editFile(facts, 'android/variables.gradle', (text) => text.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 35')),
+      [/targetSdkVersion is 35; Google Play requires 36/],
+    ],
+    [
+      'a Gradle plugin too old for the API level it builds against',
+      (facts) => editFile(facts, 'android/build.gradle', (text) => text.replace(/build:gradle:[\d.]+/, 'build:gradle:8.9.3')),
+      [/Android Gradle plugin 8\.9\.3 cannot build against API 36; it needs 8\.10\.0 or later/],
+    ],
     ['a wrong web folder', (facts) => ({ ...facts, config: { ...facts.config, webDir: 'www' } }), [/webDir is "www", but the build writes "dist"/]],
   ];
 

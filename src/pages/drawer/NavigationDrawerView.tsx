@@ -10,6 +10,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { css, withOpacity } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { DrawerDefinition, DrawerDivider, DrawerPageItem, TextStyleSpec } from '../../definition/records';
+import { shownSubtitle } from '../../definition/subtitle';
 import { useNavigator } from '../../shell/routeContext';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { materialIcon } from '../appbar/materialIcons';
@@ -178,7 +179,7 @@ export function NavigationDrawerView({ drawer, close }: NavigationDrawerViewProp
                     icon={<IconGlyph icon={item.page.icon} style={drawer.iconStyle} />}
                     iconSize={drawer.iconStyle.size}
                     title={item.page.title}
-                    second={item.showSubtitle ? item.page.subtitle : undefined}
+                    second={item.showSubtitle ? shownSubtitle(item.page) : undefined}
                     onClick={() => openPage(item)}
                   />
                 </li>

@@ -1,12 +1,13 @@
 /**
- * One search result: a plain button with the look of a two-line list item
- * (title, then "null"), cheap enough to build and update on every keystroke:
- * no hooks, no handler of its own (the list handles taps), hover, press and
- * keyboard focus drawn by its style sheet.
+ * One search result: a plain button with the look of a list item (title, then
+ * the page's subtitle when it has one), cheap enough to build and update on
+ * every keystroke: no hooks, no handler of its own (the list handles taps),
+ * hover, press and keyboard focus drawn by its style sheet.
  */
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import type { PageDefinition } from '../../definition/records';
+import { shownSubtitle } from '../../definition/subtitle';
 import './resultRow.css';
 
 const MAX_TITLE = 70;
@@ -48,11 +49,12 @@ export interface ResultRowProps {
 
 /** Drawn again only when its page changes, not when the list around it moves. */
 export const ResultRow = memo(function ResultRow({ index, page, height, look }: ResultRowProps) {
+  const subtitle = shownSubtitle(page);
   return (
     <button type="button" className="result-row" data-result-row={index} style={{ minHeight: height }}>
       <span className="result-row-text">
         <span style={look.primary}>{resultTitle(page.title)}</span>
-        <span style={look.secondary}>null</span>
+        {subtitle !== undefined && <span style={look.secondary}>{subtitle}</span>}
       </span>
     </button>
   );

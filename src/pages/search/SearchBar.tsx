@@ -2,7 +2,8 @@
  * The search field over the title bar: revealed from the right edge while the
  * page's bar holder is open, hidden backwards when it closes.
  */
-import ArrowBack from '@mui/icons-material/ArrowBack';
+// The chevron style of back arrow (the icon font's 0xE093), not the plain arrow.
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
@@ -125,7 +126,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
         }}
       >
         <IconButton aria-label="Back" onClick={back} sx={{ color: primary, mx: 0.5 }}>
-          <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+          <ArrowBackIos sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
         {/* A plain input, not the toolkit's field: its validity and outline rules restyled the field at every key. */}
         <div

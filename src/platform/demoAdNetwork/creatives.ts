@@ -16,6 +16,30 @@ function argb(colour: number): string {
   return `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${((c >>> 24) / 255).toFixed(3)})`;
 }
 
+/** Relative luminance of an 0xAARRGGBB colour, its alpha left aside. */
+function luminance(colour: number): number {
+  const channel = (shift: number) => {
+    const c = ((colour >>> shift) & 255) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+const contrast = (a: number, b: number) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+};
+
+/**
+ * The text colour asked for on `background`, or black or white (whichever
+ * reads better) when it would be hard to read: the card's colours need not
+ * suit a button, and the ad must stay legible whatever the app gives it.
+ */
+export function readableOn(background: number, wanted: number): number {
+  if (contrast(background, wanted) >= 4.5) return wanted;
+  return contrast(background, 0xff000000) >= contrast(background, 0xffffffff) ? 0xff000000 : 0xffffffff;
+}
+
 // The system's face: a web font arriving later would move the text inside the ad.
 const FONT = 'system-ui, sans-serif';
 
@@ -176,7 +200,7 @@ export function drawNative(host: HTMLElement, options: NativeViewOptions, onClic
       borderRadius: '4px',
       border: `1px solid ${argb(colours.buttonBorder)}`,
       background: argb(colours.button),
-      color: argb(colours.buttonTitle),
+      color: argb(readableOn(colours.button, colours.buttonTitle)),
       font: `500 15px/1 ${FONT}`,
       cursor: 'pointer',
     },
