@@ -66,7 +66,13 @@ const results = document.getElementById('results');
 field.addEventListener('input', () => {
   const tail = field.value.length >= 3 ? field.value.slice(-3).toLowerCase() : null;
   const found = tail ? titles.filter((title) => title.includes(tail)).slice(0, 12) : [];
-  results.replaceChildren(...found.map((title, i) => Object.assign(document.createElement('button'), { type: 'button', textContent: title, dataset: { resultRow: i } })));
+  results.replaceChildren(...found.map((title, i) => {
+    const row = document.createElement('button');
+    row.type = 'button';
+    row.textContent = title;
+    row.dataset.resultRow = i;
+    return row;
+  }));
 });
 </script></body></html>`;
 }

@@ -119,15 +119,21 @@ export function watchOpen({ button, texts, frame, pictures, press }: OpenWatch):
   if (!target) throw new Error(`No button named ${button}.`);
   const framesBefore = new Set(document.querySelectorAll('iframe'));
   const loaded = new Set<HTMLIFrameElement>();
+  // A frame may be made and loaded while the finger is still down: its load is listened for as it comes in.
+  const listen = () => {
+    for (const element of document.querySelectorAll('iframe')) {
+      if (framesBefore.has(element) || element.dataset.benchWatched) continue;
+      element.dataset.benchWatched = 'yes';
+      element.addEventListener('load', () => loaded.add(element));
+    }
+  };
+  const frames = new MutationObserver(listen);
+  frames.observe(document.body, { childList: true, subtree: true });
   // A web view's document counts once its body has content (its pictures may still be coming); a document the
   // app cannot look into counts at its load event.
   const frameShown = () =>
     [...document.querySelectorAll('iframe')].some((element) => {
       if (framesBefore.has(element) || element.closest('[inert]')) return false;
-      if (!element.dataset.benchWatched) {
-        element.dataset.benchWatched = 'yes';
-        element.addEventListener('load', () => loaded.add(element));
-      }
       let body: HTMLElement | null | undefined;
       try {
         body = element.contentDocument?.body;
@@ -143,6 +149,7 @@ export function watchOpen({ button, texts, frame, pictures, press }: OpenWatch):
     // Looked at in each frame before it is painted: once it holds, the paint after this frame shows it.
     const look = () => {
       if (releasedAt !== undefined && (!frame || frameShown()) && probe.shows(texts) && (!pictures || probe.picturesIn())) {
+        frames.disconnect();
         setTimeout(() => {
           const now = performance.now();
           done({ fromRelease: now - releasedAt!, fromPress: now - pressedAt!, drawnAt: now });
@@ -188,6 +195,8 @@ export function installKeyProbe(): void {
     'keydown',
     (event) => {
       const key: KeyTiming = { pressed: event.timeStamp, echo: NaN, lastChange: event.timeStamp };
+      // The page is not quiet until a while after the key, whenever its answer comes.
+      w.quietSince = event.timeStamp;
       current = key;
       keys.push(key);
       // The key's handlers, and the redraw they ask for, run before this frame.
