@@ -595,7 +595,7 @@ test('JS heap after 200 against 10 open-article-and-back trips', async () => {
   figures.push(infoFigure('JS heap after 200 vs 10 trips', ours, median(growth.plain), '%', '(median)'));
   const under = growth.app.filter((g) => g < 5).length;
   const most = Math.ceil((HEAP_ROUNDS * 4) / 5);
-  figures.push({ figure: '  … rounds under +5 %', app: under, baseline: growth.plain.filter((g) => g < 5).length, unit: `of ${HEAP_ROUNDS}`, goal: `≥ ${most} of ${HEAP_ROUNDS}`, met: under >= most });
+  figures.push({ figure: `  … rounds under +5 % (of ${HEAP_ROUNDS})`, app: under, baseline: growth.plain.filter((g) => g < 5).length, unit: '', goal: `≥ ${most}`, met: under >= most });
 });
 
 test('console errors at a normal start, and the JS of all screens', async () => {
