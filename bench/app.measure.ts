@@ -14,7 +14,7 @@ import { launchBrowser, phonePage } from '../e2e/browser';
 import { blankTest, keepFrames, recordFrames, stillFrame } from './frames';
 import { snapshotHome, staticHomePage } from './homeCards';
 import { lighthouseFlow, lighthouseScores, tapAndWait } from './lighthouse';
-import { installKeyProbe, installProbes, watchOpen, type OpenWatch, type Press, type TapTiming, type Typing } from './probes';
+import { installKeyProbe, installProbes, watchOpen, type OpenWatch, type Press, type ProbeWindow, type TapTiming, type Typing } from './probes';
 import { startBenchServer, type BenchServer } from './server';
 import { median, printFigures, type Figure } from './table';
 import { benchTags } from './variant/searchTags';
@@ -111,10 +111,6 @@ afterAll(async () => {
     figures,
   );
 });
-
-type ProbeWindow = Window & {
-  probe: { startDrawnAt?: number; longestTask(from: number, to?: number): number; shows(texts: readonly string[]): boolean; picturesIn(): boolean };
-};
 
 interface Measured {
   readonly page: Page;
@@ -470,7 +466,7 @@ async function scrollTo(page: Page, top: number): Promise<void> {
     const views = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('.scroll-area[data-axis="vertical"]')];
     views.reduce((a, b) => (b.scrollHeight > a.scrollHeight ? b : a)).scrollTop = to;
   }, top);
-  await page.waitForFunction(() => (window as unknown as { probe: { picturesIn(): boolean } }).probe.picturesIn(), undefined, { polling: 'raf' });
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).probe.picturesIn(), undefined, { polling: 'raf' });
   await page.waitForTimeout(500);
 }
 

@@ -4,7 +4,7 @@
  * slowed with the CPU, is never counted.
  */
 
-interface Probe {
+export interface Probe {
   startDrawnAt?: number;
   /** The longest task that started between `from` and `to` (page clock); the observer may tell of one late. */
   longestTask(from: number, to?: number): number;
@@ -14,7 +14,7 @@ interface Probe {
   picturesIn(): boolean;
 }
 
-type ProbeWindow = Window & { probe: Probe };
+export type ProbeWindow = Window & { probe: Probe };
 
 /**
  * Installed before any script: notes when the start button and its picture are both in and a frame has been
@@ -85,8 +85,6 @@ export interface TapTiming {
   fromRelease: number;
   /** From the press to the drawn screen. */
   fromPress: number;
-  /** The drawn screen on the page's clock (from its navigation). */
-  drawnAt: number;
 }
 
 /** How the player presses: a finger, a mouse button, or Enter on the focused card. */
@@ -152,7 +150,7 @@ export function watchOpen({ button, texts, frame, pictures, press }: OpenWatch):
         frames.disconnect();
         setTimeout(() => {
           const now = performance.now();
-          done({ fromRelease: now - releasedAt!, fromPress: now - pressedAt!, drawnAt: now });
+          done({ fromRelease: now - releasedAt!, fromPress: now - pressedAt! });
         });
         return;
       }
