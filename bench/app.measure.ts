@@ -3,7 +3,7 @@
  * run, on a phone-sized page with the CPU slowed four times: medians of
  * alternating rounds, printed with the goal beside each figure.
  */
-import { mkdtempSync, readFileSync, symlinkSync, copyFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,58 +11,103 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { acceptLicenseBeforeStart } from '../e2e/app';
 import { launchBrowser, phonePage } from '../e2e/browser';
+import { blankTest, keepFrames, recordFrames, stillFrame } from './frames';
+import { snapshotHome, staticHomePage } from './homeCards';
 import { lighthouseFlow, lighthouseScores, tapAndWait } from './lighthouse';
-import { installKeyProbe, installProbes, watchTap, type KeyTiming, type TapTiming } from './probes';
+import { installKeyProbe, installProbes, watchOpen, type OpenWatch, type Press, type ProbeWindow, type TapTiming, type Typing } from './probes';
 import { startBenchServer, type BenchServer } from './server';
 import { median, printFigures, type Figure } from './table';
+import { benchTags } from './variant/searchTags';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 /** Lighthouse simulates its throttling, so its scores vary little: fewer rounds do. */
 const LIGHTHOUSE_ROUNDS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? Math.min(ROUNDS, 3)));
-/** The long rows (a scroll through 10,000 components, 200 trips) take minutes a round: a third as many rounds. */
+/** The scroll rows take a minute a round: a third as many rounds. */
 const LONG_ROUNDS = Math.max(1, Math.round(ROUNDS / 3));
+/** The heap's growth varies from round to round more than a timing does: never fewer than five. */
+const HEAP_ROUNDS = Math.max(5, ROUNDS);
 const CPU_SLOWDOWN = 4;
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const variantDist = resolve('dist-bench');
+/** Where a few of the frames painted while scrolling are kept, for people to look at. */
+const FRAMES_DIR = process.env.BENCH_FRAMES ?? join(tmpdir(), 'vexmoor-bench-frames');
 
+/** 150 ms round trip, 1.6 Mbps down: a slow phone line. */
+const SLOW_LINE = { roundTripMs: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 };
 const START_PICTURE = 'file_1671439698794.jpg';
-/** The first card of home (its title has the double space of the article's own) and what shows that home is drawn. */
+/** The first card of home (its title has the double space of the article's own). */
 const CARD = 'Vexmoor  Game, Unraveling the Horror Mystery at School!';
-const HOME_TEXT = CARD;
+/** Home drawn: its title bar's title and its first card. */
+const HOME_TEXTS = ['Vexmoor Game, Unraveling the Horror Mystery at School!', CARD];
+const PLAIN_HOME_TEXTS = ['Home', 'Open article'];
 
 let browser: Browser;
 let app: BenchServer;
 let variant: BenchServer;
 let plain: BenchServer;
+/** The same sites behind one shared slow line each. */
+let appOnLine: BenchServer;
+let plainOnLine: BenchServer;
+let titleBarHeight = 56;
+/** The plain pages' folder. */
+let root: string | undefined;
 const figures: Figure[] = [];
 
-/** 10,000 plain image cards and headers in a three-column grid: the scroll baseline. */
-function plainScrollPage(): string {
-  const pictures = ['file_1671441207290.jpg', 'file_1671439698794.jpg'];
-  const items = Array.from({ length: 10_000 }, (_, i) =>
-    i % 4 === 0
-      ? `<h2>Section ${i}</h2>`
-      : `<a href="#${i}" style="grid-column:span ${i % 3 === 1 ? 3 : 1}"><img loading="lazy" alt="" src="downloaded_assets/${pictures[i % 2]}"><span>Card ${i}</span></a>`,
-  ).join('');
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Baseline scroll</title>
-<style>body{margin:0;font:16px sans-serif}main{display:grid;grid-template-columns:repeat(3,1fr)}h2{grid-column:1/-1;margin:0;padding:16px}
-a{position:relative;aspect-ratio:1;display:block;color:#fff}img{width:100%;height:100%;object-fit:cover}span{position:absolute;left:0;right:0;bottom:0;padding:8px 15px 15px;background:#000b}</style>
-</head><body><main>${items}</main></body></html>`;
+/** A field over the same 10,000 titles as the app's search: it draws the first 12 holding the last three letters typed. */
+function plainSearchPage(): string {
+  const titles = Array.from({ length: 10_000 }, (_, i) => `Article ${i + 1}: ${benchTags(i).join(' ')}`);
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Baseline search</title>
+<style>body{margin:0;font:16px sans-serif}input{box-sizing:border-box;width:100%;height:56px;font:inherit}button{display:block;width:100%;min-height:72px;text-align:left}</style>
+</head><body><input type="text" aria-label="Search" placeholder="Search" autofocus><div id="results"></div>
+<script>
+const titles = ${JSON.stringify(titles)};
+const field = document.querySelector('input');
+const results = document.getElementById('results');
+field.addEventListener('input', () => {
+  const tail = field.value.length >= 3 ? field.value.slice(-3).toLowerCase() : null;
+  const found = tail ? titles.filter((title) => title.includes(tail)).slice(0, 12) : [];
+  results.replaceChildren(...found.map((title, i) => {
+    const row = document.createElement('button');
+    row.type = 'button';
+    row.textContent = title;
+    row.dataset.resultRow = i;
+    return row;
+  }));
+});
+</script></body></html>`;
 }
 
 beforeAll(async () => {
-  // The plain pages share the app's pictures.
-  const root = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
-  for (const file of ['index.html', 'input.html']) copyFileSync(join('bench/baseline', file), join(root, file));
-  writeFileSync(join(root, 'scroll.html'), plainScrollPage());
-  symlinkSync(join(dist, 'downloaded_assets'), join(root, 'downloaded_assets'));
-  [browser, app, variant, plain] = await Promise.all([launchBrowser(), startBenchServer(dist), startBenchServer(variantDist), startBenchServer(root)]);
+  // The plain pages share the app's pictures, faces and article documents.
+  root = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
+  copyFileSync('bench/baseline/index.html', join(root, 'index.html'));
+  writeFileSync(join(root, 'search.html'), plainSearchPage());
+  for (const entry of readdirSync(dist)) if (entry !== 'index.html') symlinkSync(join(dist, entry), join(root, entry));
+  [browser, app, variant, plain, appOnLine, plainOnLine] = await Promise.all([
+    launchBrowser(),
+    startBenchServer(dist),
+    startBenchServer(variantDist),
+    startBenchServer(root),
+    startBenchServer(dist, { line: SLOW_LINE }),
+    startBenchServer(root, { line: SLOW_LINE }),
+  ]);
+  // The scroll baseline is the app's own home as drawn, so it is made from the app.
+  const { page } = await measuredPage({ cpu: false });
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.waitForFunction((texts) => (window as unknown as ProbeWindow).probe.shows(texts), HOME_TEXTS);
+  await page.waitForLoadState('networkidle');
+  const home = await snapshotHome(page);
+  titleBarHeight = home.titleBarHeight;
+  writeFileSync(join(root, 'scroll.html'), staticHomePage(home, 10_000));
+  await close(page);
 });
 
 afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), variant?.close(), plain?.close()]);
+  await Promise.all([browser?.close(), app?.close(), variant?.close(), plain?.close(), appOnLine?.close(), plainOnLine?.close()]);
+  if (root) rmSync(root, { recursive: true, force: true });
   printFigures(
-    `Medians of ${ROUNDS} rounds (Lighthouse: ${LIGHTHOUSE_ROUNDS}; scroll and heap: ${LONG_ROUNDS}), CPU slowed ${CPU_SLOWDOWN}×, 360×740; each figure beside a plain page measured in the same run:`,
+    `Medians of ${ROUNDS} rounds (Lighthouse: ${LIGHTHOUSE_ROUNDS}; scroll: ${LONG_ROUNDS}; heap: ${HEAP_ROUNDS}), CPU slowed ${CPU_SLOWDOWN}×, 360×740; each figure beside a plain page measured in the same run:`,
     figures,
   );
 });
@@ -72,19 +117,25 @@ interface Measured {
   readonly session: CDPSession;
 }
 
+interface PageOptions {
+  /** The browser's own throttling of the page's requests to the slow line. */
+  network?: boolean;
+  cpu?: boolean;
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh phone page, CPU slowed, license taken as accepted, probes in place before any script. */
-async function measuredPage(options: { network?: boolean; cpu?: boolean } = {}): Promise<Measured> {
-  const page = await phonePage(browser);
+async function measuredPage(options: PageOptions = {}): Promise<Measured> {
+  const page = await phonePage(browser, 360, 740, { serviceWorkers: options.serviceWorkers ?? 'allow' });
   const session = await page.context().newCDPSession(page);
   if (options.cpu !== false) await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (options.network) {
     await session.send('Network.enable');
     await session.send('Network.setCacheDisabled', { cacheDisabled: true });
-    // 150 ms round trip, 1.6 Mbps down, 750 kbps up: a slow phone line.
     await session.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      latency: SLOW_LINE.roundTripMs,
+      downloadThroughput: SLOW_LINE.bytesPerSecond,
       uploadThroughput: (750 * 1024) / 8,
     });
   }
@@ -109,10 +160,23 @@ function ratioFigure(figure: string, app: number, baseline: number, unit: string
   return { figure, app, baseline, unit, goal: `≤ ${most}× baseline`, met: app <= baseline * most };
 }
 
+function mostFigure(figure: string, app: number, baseline: number, unit: string, most: number): Figure {
+  return { figure, app, baseline, unit, goal: `≤ ${most}${unit ? ` ${unit}` : ''}`, met: app <= most };
+}
+
+const infoFigure = (figure: string, app: number, baseline: number | undefined, unit: string, goal = '(what the player feels)'): Figure => ({
+  figure,
+  app,
+  baseline,
+  unit,
+  goal,
+  met: true,
+});
+
 const startDrawn = (page: Page) =>
-  page.waitForFunction(() => ((window as unknown as { probe: { startDrawnAt?: number } }).probe.startDrawnAt ?? -1) > 0, undefined, { timeout: 60_000 }).then(() =>
-    page.evaluate(() => (window as unknown as { probe: { startDrawnAt: number } }).probe.startDrawnAt),
-  );
+  page
+    .waitForFunction(() => ((window as unknown as ProbeWindow).probe.startDrawnAt ?? -1) > 0, undefined, { timeout: 60_000, polling: 'raf' })
+    .then(() => page.evaluate(() => (window as unknown as ProbeWindow).probe.startDrawnAt!));
 
 const gzippedKb = (root: string, urls: Iterable<string>) => {
   let bytes = 0;
@@ -141,44 +205,125 @@ test('start screen on a slow line, and the JS it waits for', async () => {
   figures.push({ figure: 'JS before the start screen', app: js, unit: 'KB gz', goal: '≤ 45 KB gz', met: js <= 45 });
 });
 
-/** A finger's tap on the button named `button`: pressed, held 100 ms, released; timed until `text` (and a new frame) is drawn. */
-async function timeTap(page: Page, session: CDPSession, watch: { button: string; text: string; frame: boolean }): Promise<TapTiming> {
-  const { x, y } = await page.evaluate(watchTap, watch);
-  // The finger lifts 100 ms after it came down, however long the page takes to answer the press.
-  const pressed = session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await Promise.all([pressed, session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
+const HOLD_MS = 100;
+const hold = () => new Promise((done) => setTimeout(done, HOLD_MS));
+
+/** Presses at (x, y) as `press` says, held 100 ms, however long the page takes to answer the press. */
+async function pressAt(session: CDPSession, press: Press, { x, y }: { x: number; y: number }): Promise<void> {
+  if (press === 'finger') {
+    const down = session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await hold();
+    await Promise.all([down, session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
+  } else if (press === 'mouse') {
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    const down = session.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount: 1 });
+    await hold();
+    await Promise.all([down, session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount: 1 })]);
+  } else {
+    const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+    const down = session.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter });
+    await hold();
+    await Promise.all([down, session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter })]);
+  }
+}
+
+/** Presses the button `watch` names and times until its screen is drawn. */
+async function timeOpen(page: Page, session: CDPSession, watch: OpenWatch): Promise<TapTiming> {
+  await pressAt(session, watch.press, await page.evaluate(watchOpen, watch));
   return page.evaluate(() => (window as unknown as { tapTiming: Promise<TapTiming> }).tapTiming);
 }
 
-test('a tap answers: Start → home, card → article', async () => {
-  const settle = async (page: Page) => {
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-  };
-  const taps = await alternate(ROUNDS, async (subject) => {
-    const { page, session } = await measuredPage();
-    await page.goto(subject === 'app' ? app.url : plain.url);
-    await startDrawn(page);
-    await settle(page);
-    const home = await timeTap(page, session, { button: 'Start', text: subject === 'app' ? HOME_TEXT : 'Home', frame: false });
-    await settle(page);
-    const article =
-      subject === 'app'
-        ? await timeTap(page, session, { button: CARD, text: CARD, frame: true })
-        : await timeTap(page, session, { button: 'Open article', text: 'A short article', frame: false });
-    await close(page);
-    return { home, article };
+const settle = async (page: Page) => {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+};
+
+const PRESS_NAMES: Record<Press, { name: string; down: string; up: string }> = {
+  finger: { name: 'finger', down: 'the press', up: 'the release' },
+  mouse: { name: 'mouse', down: 'mouse down', up: 'mouse up' },
+  key: { name: 'Enter', down: 'key down', up: 'key up' },
+};
+
+test('a press answers: Start → home, card → article with a finger, a mouse and the Enter key', async () => {
+  const presses: Press[] = ['finger', 'mouse', 'key'];
+  const runs = await alternate(ROUNDS, async (subject) => {
+    const timings = {} as Record<Press, { home: TapTiming; article: TapTiming }>;
+    for (const press of presses) {
+      const { page, session } = await measuredPage();
+      await page.goto(subject === 'app' ? app.url : plain.url);
+      await startDrawn(page);
+      await settle(page);
+      const home = await timeOpen(page, session, { button: 'Start', texts: subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS, frame: false, press: 'finger' });
+      await settle(page);
+      const article =
+        subject === 'app'
+          ? await timeOpen(page, session, { button: CARD, texts: [CARD], frame: true, press })
+          : await timeOpen(page, session, { button: 'Open article', texts: ['Article'], frame: true, press });
+      timings[press] = { home, article };
+      await close(page);
+    }
+    return timings;
   });
-  const side = (runs: typeof taps.app, pick: (t: (typeof runs)[number]) => number) => median(runs.map(pick));
-  figures.push(ratioFigure('Tap Start → home drawn', side(taps.app, (t) => t.home.fromRelease), side(taps.plain, (t) => t.home.fromRelease), 'ms', 2));
-  figures.push(ratioFigure('Tap card → article drawn', side(taps.app, (t) => t.article.fromRelease), side(taps.plain, (t) => t.article.fromRelease), 'ms', 2));
-  const fromPress = side(taps.app, (t) => t.article.fromPress);
-  const plainFromPress = side(taps.plain, (t) => t.article.fromPress);
-  figures.push({ figure: '  … from the press (held 100 ms)', app: fromPress, baseline: plainFromPress, unit: 'ms', goal: '(what the finger feels)', met: true });
+  const side = (list: typeof runs.app, pick: (t: (typeof list)[number]) => number) => median(list.map(pick));
+  figures.push(ratioFigure('Tap Start → home drawn', side(runs.app, (t) => t.finger.home.fromRelease), side(runs.plain, (t) => t.finger.home.fromRelease), 'ms', 2));
+  for (const press of presses) {
+    const { name, down, up } = PRESS_NAMES[press];
+    const fromUp = [side(runs.app, (t) => t[press].article.fromRelease), side(runs.plain, (t) => t[press].article.fromRelease)] as const;
+    const fromDown = [side(runs.app, (t) => t[press].article.fromPress), side(runs.plain, (t) => t[press].article.fromPress)] as const;
+    if (press === 'finger') {
+      figures.push(ratioFigure('Tap card → article drawn, from the release', ...fromUp, 'ms', 2));
+      figures.push(infoFigure(`  … from the press (held ${HOLD_MS} ms)`, ...fromDown, 'ms'));
+    } else {
+      figures.push(ratioFigure(`Card → article drawn, ${name}: from ${down}`, ...fromDown, 'ms', 1.2));
+      figures.push(ratioFigure(`  … from ${up} (held ${HOLD_MS} ms)`, ...fromUp, 'ms', 1.2));
+    }
+  }
 });
 
-test('Lighthouse, mobile preset: the start page, and the flow Start → home, card → article', async () => {
+test('a hurried first tap on the slow line: Start pressed as the picture shows, and 300 ms after', async () => {
+  const delays = [0, 300];
+  const runs = await alternate(ROUNDS, async (subject) => {
+    const timings: number[] = [];
+    for (const delay of delays) {
+      // A first visit: nothing cached, the service worker installing as it would.
+      const { page, session } = await measuredPage();
+      await page.goto(subject === 'app' ? appOnLine.url : plainOnLine.url);
+      const shownAt = await startDrawn(page);
+      const wait = await page.evaluate((at) => at - performance.now(), shownAt + delay);
+      if (wait > 0) await page.waitForTimeout(wait);
+      const home = await timeOpen(page, session, { button: 'Start', texts: subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS, frame: false, press: 'finger' });
+      timings.push(home.fromRelease);
+      await close(page);
+    }
+    return timings;
+  });
+  const [now, later] = delays.map((_, i) => [median(runs.app.map((t) => t[i]!)), median(runs.plain.map((t) => t[i]!))] as const);
+  figures.push(infoFigure('First tap as the start picture shows → home drawn, 150 ms RTT, 1.6 Mbps', ...now!, 'ms'));
+  figures.push(ratioFigure('  … tapped 300 ms after the picture', ...later!, 'ms', 2));
+});
+
+test('a first visit on a shared line: home with its pictures, the service worker precaching beside it', async () => {
+  const TAP_AFTER_MS = 1000;
+  const precached: number[] = [];
+  const runs = await alternate(ROUNDS, async (subject) => {
+    const { page, session } = await measuredPage({ serviceWorkers: subject === 'app' ? 'allow' : 'block' });
+    let workerFetches = 0;
+    page.context().on('request', (request) => {
+      if (request.serviceWorker()) workerFetches++;
+    });
+    await page.goto(appOnLine.url);
+    await startDrawn(page);
+    await page.waitForTimeout(TAP_AFTER_MS);
+    const home = await timeOpen(page, session, { button: 'Start', texts: HOME_TEXTS, frame: false, pictures: true, press: 'finger' });
+    await close(page);
+    if (subject === 'app') precached.push(workerFetches);
+    return home.fromRelease;
+  });
+  figures.push(ratioFigure(`First visit, Start tapped ${TAP_AFTER_MS / 1000} s after the start screen → home with its pictures (vs no worker)`, median(runs.app), median(runs.plain), 'ms', 1.1));
+  figures.push(infoFigure('  … files the worker fetched by then', median(precached), undefined, '', '(precache waits)'));
+});
+
+test('Lighthouse, mobile preset: the start page, and the flow Start → home, card → article tapped with a finger', async () => {
   const start = await alternate(LIGHTHOUSE_ROUNDS, async (subject) => lighthouseScores(subject === 'app' ? app.url : plain.url));
   const warnings = new Set(start.app.flatMap((run) => run.warnings));
   const categories = Object.keys(start.app[0]?.scores ?? {});
@@ -193,23 +338,24 @@ test('Lighthouse, mobile preset: the start page, and the flow Start → home, ca
   const flows = await alternate(LIGHTHOUSE_ROUNDS, (subject) =>
     subject === 'app'
       ? lighthouseFlow(app.url, [
-          { name: 'Start → home', act: (page) => tapAndWait(page, 'Start', HOME_TEXT) },
-          { name: 'card → article', act: (page) => tapAndWait(page, CARD, CARD, true) },
+          { name: 'Start → home', act: (page) => tapAndWait(page, 'Start', HOME_TEXTS) },
+          { name: 'card → article', act: (page) => tapAndWait(page, CARD, [CARD], true) },
         ])
       : lighthouseFlow(plain.url, [
-          { name: 'Start → home', act: (page) => tapAndWait(page, 'Start', 'Home') },
-          { name: 'card → article', act: (page) => tapAndWait(page, 'Open article', 'A short article') },
+          { name: 'Start → home', act: (page) => tapAndWait(page, 'Start', PLAIN_HOME_TEXTS) },
+          { name: 'card → article', act: (page) => tapAndWait(page, 'Open article', ['Article'], true) },
         ]),
   );
   for (const [index, name] of ['Start → home', 'card → article'].entries()) {
     const ours = flows.app.map((steps) => steps[index]!);
     const theirs = flows.plain.map((steps) => steps[index]!);
-    const score = median(ours.map((s) => s.performance));
-    figures.push({ figure: `Lighthouse flow ${name}: performance`, app: score, baseline: median(theirs.map((s) => s.performance)), unit: '', goal: '≥ 95', met: score >= 95 });
-    const blocking = median(ours.map((s) => s.blockingMs));
-    figures.push({ figure: `  … total blocking time`, app: blocking, baseline: median(theirs.map((s) => s.blockingMs)), unit: 'ms', goal: '(what the score reads)', met: true });
-    const shift = median(ours.map((s) => s.layoutShift));
-    figures.push({ figure: `  … layout shift`, app: shift, baseline: median(theirs.map((s) => s.layoutShift)), unit: '', goal: name.includes('article') ? '0' : '(what the score reads)', met: !name.includes('article') || shift === 0 });
+    const both = (pick: (step: (typeof ours)[number]) => number) => [median(ours.map(pick)), median(theirs.map(pick))] as const;
+    const [score, plainScore] = both((s) => s.performance);
+    figures.push({ figure: `Lighthouse flow ${name}: performance`, app: score, baseline: plainScore, unit: '', goal: '≥ 95', met: score >= 95 });
+    figures.push(mostFigure('  … interaction to next paint', ...both((s) => s.inpMs), 'ms', 200));
+    figures.push(infoFigure('  … total blocking time', ...both((s) => s.blockingMs), 'ms', '(what the score reads)'));
+    const [shift, plainShift] = both((s) => s.layoutShift);
+    figures.push({ figure: '  … layout shift', app: shift, baseline: plainShift, unit: '', goal: name.includes('article') ? '0' : '(what the score reads)', met: !name.includes('article') || shift === 0 });
   }
 });
 
@@ -217,19 +363,29 @@ test('Lighthouse, mobile preset: the start page, and the flow Start → home, ca
 const quiet = (page: Page) =>
   page.waitForFunction(() => performance.now() - (window as unknown as { quietSince: number }).quietSince > 400, undefined, { polling: 50 });
 
-/** Types `text` into the focused field, each key (the first too) once the page has been quiet for a while. */
-async function typeTimed(page: Page, text: string): Promise<KeyTiming[]> {
-  for (const key of text) {
-    await quiet(page);
+/**
+ * Types `text` into the focused field: each key once the page has been quiet for a while, or (with `everyMs`) a
+ * key at that pace whatever the page does, as a player types.
+ */
+async function typeTimed(page: Page, text: string, everyMs?: number): Promise<Typing> {
+  const started = Date.now();
+  for (const [index, key] of [...text].entries()) {
+    if (everyMs === undefined) await quiet(page);
+    else await page.waitForTimeout(Math.max(0, started + index * everyMs - Date.now()));
     await page.keyboard.press(key);
   }
   await quiet(page);
-  return page.evaluate(() => (window as unknown as { keys: KeyTiming[] }).keys);
+  return page.evaluate(() => (window as unknown as { typing: Typing }).typing);
 }
 
-test('a search keystroke over 10,000 tagged pages', async () => {
-  const query = 'codes';
-  const runs = await alternate(ROUNDS, async (subject) => {
+/** The key that brought the first results, by the page's clock: the last one pressed before they showed. */
+const bringingKey = (typing: Typing) => typing.keys.filter((key) => typing.resultsAt !== undefined && key.pressed <= typing.resultsAt).length - 1;
+
+test('search over 10,000 tagged pages: a key drawn, and the key that first brings results, quietly and at a typing pace', async () => {
+  // The first three keys of this query match no tag; the fourth brings results (in the app's search and the plain field).
+  const query = 'kodes';
+  const PACE_MS = 180;
+  const open = async (subject: 'app' | 'plain') => {
     const { page } = await measuredPage();
     await page.addInitScript(installKeyProbe);
     if (subject === 'app') {
@@ -241,93 +397,139 @@ test('a search keystroke over 10,000 tagged pages', async () => {
       await page.getByRole('button', { name: 'Search' }).tap();
       await page.getByRole('textbox', { name: 'Search' }).waitFor();
     } else {
-      await page.goto(`${plain.url}input.html`);
+      await page.goto(`${plain.url}search.html`);
       await page.getByRole('textbox', { name: 'Search' }).focus();
     }
     // The driver's own script for waiting in the page is set up there on first use (a 100 ms task at 4×):
     // set it up now, so that it is not timed as part of the first key.
     await page.waitForFunction(() => true);
-    await page.evaluate(() => ((window as unknown as { probe: { longestTask: number } }).probe.longestTask = 0));
-    const keys = await typeTimed(page, query);
-    const longestTask = await page.evaluate(() => (window as unknown as { probe: { longestTask: number } }).probe.longestTask);
+    return page;
+  };
+  const runs = await alternate(ROUNDS, async (subject) => {
+    let page = await open(subject);
+    const quietly = await typeTimed(page, query);
+    const longestTask = await page.evaluate((from) => (window as unknown as ProbeWindow).probe.longestTask(from), quietly.keys[0]!.pressed);
     const rows = await page.locator('[data-result-row]').count();
-    const results = subject === 'app' ? await page.getByRole('button', { name: /null$/ }).count() : 0;
     await close(page);
-    return { keys, longestTask, rows: Math.max(rows, results) };
+    page = await open(subject);
+    const paced = await typeTimed(page, query, PACE_MS);
+    await close(page);
+    const key = bringingKey(quietly);
+    const resultsAfter = (typing: Typing) => (key < 0 || typing.resultsAt === undefined ? NaN : typing.resultsAt - typing.keys[key]!.pressed);
+    return { echo: median(quietly.keys.map((k) => k.echo)), quietly: resultsAfter(quietly), paced: resultsAfter(paced), key, longestTask, rows };
   });
-  const perKey = (side: typeof runs.app, pick: (key: KeyTiming) => number, first: boolean) =>
-    median(side.map((run) => (first ? pick(run.keys[0]!) : median(run.keys.map(pick)))));
-  const echo = (key: KeyTiming) => key.echo;
-  const settled = (key: KeyTiming) => Math.max(key.echo, key.lastChange - key.pressed);
-  for (const first of [false, true]) {
-    const label = first ? 'first key' : 'a key';
-    const ours = perKey(runs.app, echo, first);
-    figures.push({ figure: `Search keystroke drawn, ${label}`, app: ours, baseline: perKey(runs.plain, echo, first), unit: 'ms', goal: '≤ 16 ms', met: ours <= 16 });
-    const results = perKey(runs.app, settled, first);
-    figures.push({ figure: `  … results drawn, ${label}`, app: results, baseline: perKey(runs.plain, settled, first), unit: 'ms', goal: '(off the main thread)', met: true });
-  }
-  const longest = median(runs.app.map((run) => run.longestTask));
-  figures.push({ figure: '  … longest task while typing', app: longest, baseline: median(runs.plain.map((run) => run.longestTask)), unit: 'ms', goal: '≤ 50 ms', met: longest <= 50 });
-  const rows = median(runs.app.map((run) => run.rows));
+  const both = (pick: (run: (typeof runs.app)[number]) => number) => [median(runs.app.map(pick)), median(runs.plain.map(pick))] as const;
+  figures.push(mostFigure('Search key drawn', ...both((r) => r.echo), 'ms', 16));
+  const key = median(runs.app.map((r) => r.key)) + 1;
+  figures.push(mostFigure(`  … key ${key} of "${query}" (the first to bring results) → results drawn, keys 400 ms apart`, ...both((r) => r.quietly), 'ms', 50));
+  figures.push(mostFigure(`  … the same, a key every ${PACE_MS} ms`, ...both((r) => r.paced), 'ms', 50));
+  figures.push(mostFigure('  … longest task while typing', ...both((r) => r.longestTask), 'ms', 50));
+  const rows = median(runs.app.map((r) => r.rows));
   figures.push({ figure: '  … result rows in the document', app: rows, unit: '', goal: 'only the visible ones', met: rows < 60 });
 });
 
-/** Scrolls the page's tallest scroll view to its bottom in `steps` frames; frame intervals and long tasks on the way. */
-function scrollToBottom(steps: number): Promise<{ frames: number[]; longestTask: number }> {
-  const probe = (window as unknown as { probe: { longestTask: number } }).probe;
-  probe.longestTask = 0;
+interface ScrollRun {
+  readonly frames: number[];
+  /** Page clock. */
+  readonly started: number;
+  readonly ended: number;
+  /** Epoch ms, to pick the painted frames of the scroll. */
+  readonly from: number;
+  readonly to: number;
+}
+
+/** Scrolls the page's tallest scroll view `step` px a frame for `count` frames (or to its bottom). */
+function scrollFrames({ step, count }: { step: number; count: number }): Promise<ScrollRun> {
   const views = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('.scroll-area[data-axis="vertical"]')];
   const view = views.reduce((a, b) => (b.scrollHeight - b.clientHeight > a.scrollHeight - a.clientHeight ? b : a));
-  const step = (view.scrollHeight - view.clientHeight) / steps;
   const frames: number[] = [];
+  const started = performance.now();
   return new Promise((done) => {
-    let last = performance.now();
+    let last = started;
     const next = (now: number) => {
       frames.push(now - last);
       last = now;
-      const bottom = view.scrollHeight - view.clientHeight;
-      if (view.scrollTop >= bottom - 1 || frames.length > steps * 2) {
-        done({ frames: frames.slice(1), longestTask: probe.longestTask });
+      if (frames.length > count || view.scrollTop >= view.scrollHeight - view.clientHeight - 1) {
+        done({ frames: frames.slice(1), started, ended: now, from: performance.timeOrigin + started, to: performance.timeOrigin + now });
         return;
       }
-      view.scrollTop = Math.min(view.scrollTop + step, bottom);
+      view.scrollTop += step;
       requestAnimationFrame(next);
     };
     requestAnimationFrame(next);
   });
 }
 
-test('scrolling a 10,000-component dashboard to the bottom', async () => {
-  const SCROLL_STEPS = 700;
+/** Moves the tallest scroll view to `top` at once and waits for the pictures in view. */
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await page.evaluate((to) => {
+    const views = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('.scroll-area[data-axis="vertical"]')];
+    views.reduce((a, b) => (b.scrollHeight > a.scrollHeight ? b : a)).scrollTop = to;
+  }, top);
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).probe.picturesIn(), undefined, { polling: 'raf' });
+  await page.waitForTimeout(500);
+}
+
+const PACES = [
+  { name: 'fling', label: 'a fling, a screen (740 px) a frame', step: 740 },
+  { name: 'drag', label: 'a slow drag, 60 px a frame', step: 60 },
+] as const;
+
+test('scrolling 10,000 components at a fling and at a slow drag: what each painted frame shows, and frame times', async () => {
+  const SCROLL_FRAMES = 200;
   const runs = await alternate(LONG_ROUNDS, async (subject) => {
-    const { page } = await measuredPage();
+    const { page, session } = await measuredPage();
     if (subject === 'app') {
       await page.goto(`${variant.url}?variant=dashboard`);
       await startDrawn(page);
       await page.getByRole('button', { name: 'Start' }).click();
-      await page.getByRole('button', { name: CARD }).first().waitFor();
+      await page.waitForFunction((texts) => (window as unknown as ProbeWindow).probe.shows(texts), HOME_TEXTS);
     } else {
-      // Ten thousand cards take the slowed page a while to parse; its lazy pictures need not have come.
-      await page.goto(`${plain.url}scroll.html`, { waitUntil: 'domcontentloaded', timeout: 120_000 });
+      // Ten thousand tiles take the slowed page a while to parse.
+      await page.goto(`${plain.url}scroll.html`, { timeout: 180_000 });
     }
-    await page.waitForTimeout(1000);
-    const run = await page.evaluate(scrollToBottom, SCROLL_STEPS);
+    // The test of a blank frame, from this page at rest: its cards, then the same place with the grid hidden.
+    await scrollTo(page, 2000);
+    const cards = await stillFrame(session);
+    await page.addStyleTag({ content: '.grid-slot { visibility: hidden !important; }' });
+    await page.waitForTimeout(300);
+    const background = await stillFrame(session);
+    await page.evaluate(() => document.querySelector('style:last-of-type')?.remove());
+    const blank = await blankTest(background, cards, { titleBar: titleBarHeight, pageHeight: 740 });
+    const results: Record<string, { blank: number; painted: number; long: number; frames: number; longestFrame: number; longestTask: number }> = {};
+    for (const pace of PACES) {
+      await page.waitForTimeout(1000);
+      const stop = await recordFrames(session);
+      const run = await page.evaluate(scrollFrames, { step: pace.step, count: SCROLL_FRAMES });
+      const painted = (await stop()).filter((frame) => frame.at >= run.from && frame.at <= run.to);
+      await page.waitForTimeout(300);
+      const longestTask = await page.evaluate(({ started, ended }) => (window as unknown as ProbeWindow).probe.longestTask(started, ended), run);
+      const judged = await Promise.all(painted.map(async (frame) => ({ ...frame, blank: await blank.isBlank(frame.jpeg) })));
+      await keepFrames(FRAMES_DIR, `${subject}-${pace.name}`, judged);
+      results[pace.name] = {
+        blank: judged.filter((frame) => frame.blank).length,
+        painted: judged.length,
+        long: run.frames.filter((f) => f > 50).length,
+        frames: run.frames.length,
+        longestFrame: Math.max(...run.frames),
+        longestTask,
+      };
+    }
     await close(page);
-    return { long: run.frames.filter((f) => f > 50).length, frames: run.frames.length, longestTask: run.longestTask, longestFrame: Math.max(...run.frames) };
+    return results;
   });
-  const long = median(runs.app.map((r) => r.long));
-  figures.push({
-    figure: `Scroll 10,000 components: frames over 50 ms (of ~${median(runs.app.map((r) => r.frames))})`,
-    app: long,
-    baseline: median(runs.plain.map((r) => r.long)),
-    unit: '',
-    goal: '0',
-    met: long === 0,
-  });
-  const longestFrame = median(runs.app.map((r) => r.longestFrame));
-  figures.push({ figure: '  … longest frame', app: longestFrame, baseline: median(runs.plain.map((r) => r.longestFrame)), unit: 'ms', goal: '≤ 50 ms', met: longestFrame <= 50 });
-  const longestTask = median(runs.app.map((r) => r.longestTask));
-  figures.push({ figure: '  … longest task', app: longestTask, baseline: median(runs.plain.map((r) => r.longestTask)), unit: 'ms', goal: '≤ 50 ms', met: longestTask <= 50 });
+  for (const pace of PACES) {
+    const both = (pick: (r: (typeof runs.app)[number][string]) => number) =>
+      [median(runs.app.map((r) => pick(r[pace.name]!))), median(runs.plain.map((r) => pick(r[pace.name]!)))] as const;
+    const [blank, plainBlank] = both((r) => r.blank);
+    const [painted] = both((r) => r.painted);
+    figures.push({ figure: `Scroll 10,000 components, ${pace.label}: blank frames (of ~${painted} painted)`, app: blank, baseline: plainBlank, unit: '', goal: '0', met: blank === 0 });
+    const [long, plainLong] = both((r) => r.long);
+    figures.push({ figure: `  … frames over 50 ms (of ~${both((r) => r.frames)[0]})`, app: long, baseline: plainLong, unit: '', goal: '0', met: long === 0 });
+    figures.push(mostFigure('  … longest frame', ...both((r) => r.longestFrame), 'ms', 50));
+    figures.push(mostFigure('  … longest task', ...both((r) => r.longestTask), 'ms', 50));
+  }
+  console.log(`Frames painted while scrolling (a few of each pace) are in ${FRAMES_DIR}`);
 });
 
 /** Opens the card's screen and goes back, `count` times, inside the page. */
@@ -363,7 +565,7 @@ function trips({ count, card, back }: { count: number; card: string; back: strin
   })();
 }
 
-test('JS heap after 200 against 10 open-article-and-back trips, and the JS of all screens', async () => {
+test('JS heap after 200 against 10 open-article-and-back trips', async () => {
   const heapKb = async (session: CDPSession) => {
     // The driver keeps the Runtime domain enabled, so the inspector holds every console message and its
     // strings (the web analytics line of each navigation); a phone without a debugger attached keeps none.
@@ -372,7 +574,7 @@ test('JS heap after 200 against 10 open-article-and-back trips, and the JS of al
     await session.send('HeapProfiler.collectGarbage');
     return ((await session.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024;
   };
-  const growth = await alternate(LONG_ROUNDS, async (subject) => {
+  const growth = await alternate(HEAP_ROUNDS, async (subject) => {
     const { page, session } = await measuredPage({ cpu: false });
     await page.goto(subject === 'app' ? app.url : plain.url);
     await startDrawn(page);
@@ -386,7 +588,32 @@ test('JS heap after 200 against 10 open-article-and-back trips, and the JS of al
     return (after200 / after10 - 1) * 100;
   });
   const ours = median(growth.app);
-  figures.push({ figure: 'JS heap after 200 vs 10 trips', app: ours, baseline: median(growth.plain), unit: '%', goal: '≤ +5 %', met: ours <= 5 });
+  figures.push(infoFigure('JS heap after 200 vs 10 trips', ours, median(growth.plain), '%', '(median)'));
+  const under = growth.app.filter((g) => g < 5).length;
+  const most = Math.ceil((HEAP_ROUNDS * 4) / 5);
+  figures.push({ figure: `  … rounds under +5 % (of ${HEAP_ROUNDS})`, app: under, baseline: growth.plain.filter((g) => g < 5).length, unit: '', goal: `≥ ${most}`, met: under >= most });
+});
+
+test('console errors at a normal start, and the JS of all screens', async () => {
+  const errors = await alternate(ROUNDS, async (subject) => {
+    const { page } = await measuredPage({ cpu: false });
+    const seen: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') seen.push(message.text());
+    });
+    page.on('pageerror', (error) => seen.push(error.message));
+    await page.goto(subject === 'app' ? app.url : plain.url);
+    await startDrawn(page);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.waitForFunction((texts) => (window as unknown as ProbeWindow).probe.shows(texts), subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS);
+    await settle(page);
+    await close(page);
+    return seen;
+  });
+  const messages = new Set(errors.app.flat());
+  if (messages.size > 0) console.warn(`Console errors at the app's start: ${[...messages].join('; ')}`);
+  const count = median(errors.app.map((e) => e.length));
+  figures.push({ figure: 'Console errors at a start (Start → home)', app: count, baseline: median(errors.plain.map((e) => e.length)), unit: '', goal: '0', met: count === 0 });
 
   // Every screen once: home, drawer, search, an article, About.
   const { page } = await measuredPage({ cpu: false });

@@ -45,8 +45,17 @@ export interface FlowStep {
   readonly act: (page: Page) => Promise<void>;
 }
 
-/** A navigation to `url`, then one timespan per step: each step's performance score and total blocking time. */
-export function lighthouseFlow(url: string, steps: readonly FlowStep[]): Promise<{ name: string; performance: number; blockingMs: number; layoutShift: number }[]> {
+export interface FlowStepResult {
+  readonly name: string;
+  readonly performance: number;
+  readonly blockingMs: number;
+  readonly layoutShift: number;
+  /** The step's slowest press to the frame after it: scored only for real input, not a script's click. */
+  readonly inpMs: number;
+}
+
+/** A navigation to `url`, then one timespan per step: each step's performance score, blocking time, shift and INP. */
+export function lighthouseFlow(url: string, steps: readonly FlowStep[]): Promise<FlowStepResult[]> {
   return withChrome(async (chrome) => {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     try {
@@ -68,6 +77,7 @@ export function lighthouseFlow(url: string, steps: readonly FlowStep[]): Promise
         performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
         blockingMs: Number(lhr.audits['total-blocking-time']?.numericValue ?? NaN),
         layoutShift: Number(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN),
+        inpMs: Number(lhr.audits['interaction-to-next-paint']?.numericValue ?? NaN),
       }));
     } finally {
       await browser.disconnect();
@@ -75,25 +85,26 @@ export function lighthouseFlow(url: string, steps: readonly FlowStep[]): Promise
   });
 }
 
-/** Clicks the first element whose accessible name contains `name`, then waits for `text` (and, with `frame`, one more frame). */
-export async function tapAndWait(page: Page, name: string, text: string, frame = false): Promise<void> {
+/**
+ * Taps the first element whose accessible name contains `name` with a finger (the browser's touch input, so the
+ * page sees a real interaction), then waits until every one of `texts` is in the page (and, with `frame`, one more
+ * frame).
+ */
+export async function tapAndWait(page: Page, name: string, texts: readonly string[], frame = false): Promise<void> {
   const frames = await page.evaluate(() => document.querySelectorAll('iframe').length);
-  await page.waitForFunction(
-    (wanted: string) =>
-      [...document.querySelectorAll('button, [role="button"]')].some((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(wanted)),
-    {},
-    name,
-  );
-  await page.evaluate((wanted: string) => {
+  const middle = await page.waitForFunction((wanted: string) => {
     const target = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) =>
       (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(wanted),
     );
-    target?.click();
-  }, name);
+    const box = target?.getBoundingClientRect();
+    return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, {}, name);
+  const { x, y } = (await middle.jsonValue()) as { x: number; y: number };
+  await page.touchscreen.tap(x, y);
   await page.waitForFunction(
-    (wanted: string, before: number) => document.body.textContent?.includes(wanted) && document.querySelectorAll('iframe').length >= before,
+    (wanted: string[], before: number) => wanted.every((text) => document.body.textContent?.includes(text)) && document.querySelectorAll('iframe').length >= before,
     { polling: 50 },
-    text,
+    [...texts],
     frame ? frames + 1 : 0,
   );
   // Let the screen settle, so its own work falls inside the step.

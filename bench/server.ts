@@ -1,6 +1,6 @@
 /** A static server that compresses what it sends, as any web host or CDN would, so bytes on a slow line are real. */
 import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type ServerResponse, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CONTENT_TYPES, listenOnLoopback } from '../e2e/staticServer';
@@ -12,9 +12,53 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-export async function startBenchServer(root: string): Promise<BenchServer> {
+/** A slow line that everything the server sends shares: the page's requests and its service worker's alike. */
+export interface Line {
+  readonly roundTripMs: number;
+  readonly bytesPerSecond: number;
+}
+
+const CHUNK = 4096;
+
+/**
+ * Sends each answer a round trip after its request, then its bytes in turns with the other answers under way,
+ * at the line's rate in all: the browser's own throttling would leave out the service worker's fetches.
+ */
+function sharedLine({ roundTripMs, bytesPerSecond }: Line) {
+  const sending: { response: ServerResponse; body: Buffer; sent: number }[] = [];
+  let freeAt = 0;
+  let pumping = false;
+  const pump = () => {
+    const next = sending.shift();
+    if (!next) {
+      pumping = false;
+      return;
+    }
+    const piece = next.body.subarray(next.sent, next.sent + CHUNK);
+    next.sent += piece.length;
+    if (next.sent < next.body.length) {
+      next.response.write(piece);
+      sending.push(next);
+    } else next.response.end(piece);
+    freeAt = Math.max(freeAt, performance.now()) + (piece.length / bytesPerSecond) * 1000;
+    setTimeout(pump, Math.max(0, freeAt - performance.now()));
+  };
+  return (response: ServerResponse, body: Buffer) =>
+    setTimeout(() => {
+      if (response.destroyed) return;
+      response.flushHeaders();
+      sending.push({ response, body, sent: 0 });
+      if (!pumping) {
+        pumping = true;
+        pump();
+      }
+    }, roundTripMs);
+}
+
+export async function startBenchServer(root: string, options: { line?: Line } = {}): Promise<BenchServer> {
   const base = resolve(root);
   const cache = new Map<string, Buffer>();
+  const send = options.line ? sharedLine(options.line) : (response: ServerResponse, body: Buffer) => response.end(body);
   const server: Server = createServer((request, response) => {
     let file = normalize(join(base, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)));
     try {
@@ -34,7 +78,7 @@ export async function startBenchServer(root: string): Promise<BenchServer> {
         'cache-control': 'no-cache',
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
-      response.end(body);
+      send(response, body);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     }

@@ -17,7 +17,8 @@ export const median = (values: readonly number[]): number => {
 };
 
 // Small fractions (layout shift) keep three places, or 0.037 would print as a passing-looking "0.0".
-const digits = (value: number) => (value >= 100 ? 0 : value > 0 && value < 1 ? 3 : 1);
+// Counts (frames, rounds, errors) print whole.
+const digits = (value: number) => (value >= 100 || Number.isInteger(value) ? 0 : value > 0 && value < 1 ? 3 : 1);
 const shown = (value: number | undefined, unit: string) =>
   value === undefined || Number.isNaN(value) ? '—' : `${value.toFixed(digits(value))}${unit ? ` ${unit}` : ''}`;
 

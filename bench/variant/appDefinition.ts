@@ -10,10 +10,9 @@ import { buildAppDefinition as buildOwnDefinition } from '../../src/definition/c
 import { ROUTES } from '../../src/definition/content/routes';
 import { customPage, dashboardPage } from '../../src/definition/pages';
 import type { AppDefinition, CustomPage, DashboardPage, PageEntry } from '../../src/definition/records';
+import { benchTags } from './searchTags';
 
 export const VARIANT_SIZE = 10_000;
-
-const WORDS = ['promo', 'codes', 'redeem', 'gold', 'daily', 'rewards', 'play', 'guide', 'school', 'horror', 'windows', 'pc', 'emulator', 'farm', 'tips'];
 
 function bigDashboard(definition: AppDefinition): AppDefinition {
   const pages = definition.pages.map((entry): PageEntry => {
@@ -30,7 +29,7 @@ function manyArticles(definition: AppDefinition): AppDefinition {
   const model = definition.pages.find((entry) => entry.page.kind === 'CustomPage')!;
   const page = model.page as CustomPage;
   const extra = Array.from({ length: VARIANT_SIZE }, (_, i): PageEntry => {
-    const tags = Array.from({ length: 2 + (i % 5) }, (_, j) => WORDS[(i * 7 + j * 3 + Math.floor(i / WORDS.length)) % WORDS.length]!);
+    const tags = benchTags(i);
     return Object.freeze({
       ...model,
       page: customPage({ ...page, route: `/benchpage_${i}`, title: `${page.title} ${i + 1}: ${tags.join(' ')}`, searchTags: Object.freeze(tags) }),
