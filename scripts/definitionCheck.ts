@@ -12,7 +12,7 @@ import { readDeployment, type BuildSettings } from '../src/definition/content/de
 import type { AppDefinition } from '../src/definition/records';
 import { startScreenMarkup } from '../src/launch/startScreenMarkup';
 import { startScreenOf } from '../src/launch/startScreenModel';
-import { messageOf } from '../src/shell/errorZone';
+import { messageOf } from '../src/lib/messageOf';
 
 /** Every file under `root`, as a path relative to it with "/" separators. */
 export function filesUnder(root: string): string[] {

@@ -4,8 +4,8 @@
  * not share a slow line and the first tap finds the app ready. It holds
  * nothing else: every byte here is fetched before the app can start.
  */
-import { LoadTimeout, withinLoadTime } from './platform/loadTimeLimit';
-import { nextTask } from './launch/nextTask';
+import { LoadTimeout, withinLoadTime } from './lib/loadTimeLimit';
+import { nextTask } from './lib/nextTask';
 import { insideOwnWebView } from './launch/ownWebView';
 import { StartScreen } from './launch/StartScreen';
 import './fonts';

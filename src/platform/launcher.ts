@@ -1,6 +1,6 @@
 /** The URL launcher: hands an address to the system (browser, mail, phone, store). */
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { loadedOnFirstCall } from '../lib/loadedOnFirstCall';
 import { isNativePlatform } from './runtimePlatform';
 
 export interface UrlLauncher {

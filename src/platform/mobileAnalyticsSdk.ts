@@ -22,7 +22,7 @@
  * On the web (and any other platform) every call does nothing and `logEvent`
  * answers "recorded".
  */
-import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { loadedOnFirstCall } from '../lib/loadedOnFirstCall';
 import { isNativePlatform } from './runtimePlatform';
 
 export interface EventStatus {

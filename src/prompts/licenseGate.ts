@@ -27,7 +27,7 @@
 import type { LicenseAgreement } from '../definition/records';
 import type { AppExit } from '../platform/appExit';
 import type { UrlLauncher } from '../platform/launcher';
-import { withinLoadTime } from '../platform/loadTimeLimit';
+import { withinLoadTime } from '../lib/loadTimeLimit';
 import type { PreferenceStore } from '../platform/preferences';
 import type { Scheduler } from '../platform/scheduling';
 import type { NavigatorKey } from '../shell/navigator';

@@ -7,7 +7,7 @@ import type { TelemetrySettings } from '../definition/records';
 import type { HttpClient, HttpResponse } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { Scheduler } from '../platform/scheduling';
-import { messageOf } from '../shell/errorZone';
+import { messageOf } from '../lib/messageOf';
 import { responseText } from './responseText';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;

@@ -11,7 +11,7 @@ import type { Navigator, Route } from './navigator';
 import { RouteContext, RouteCoveredContext, RouteShownContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { SlicedBuild, SlicedBuildScope } from './slices';
-import { whenIdle } from './idle';
+import { whenIdle } from '../lib/idle';
 
 /**
  * A covered route is hidden through and through; a prepared one is drawn transparent, so its push restyles

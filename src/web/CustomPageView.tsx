@@ -4,7 +4,7 @@ import { copyCustomPage } from '../definition/pages';
 import type { CustomPage } from '../definition/records';
 import { PageScaffold } from '../pages/PageScaffold';
 import type { Navigator } from '../shell/navigator';
-import { preloadable } from '../shell/preloadable';
+import { preloadable } from '../lib/preloadable';
 import { useNavigator } from '../shell/routeContext';
 import { useServices } from '../shell/services';
 

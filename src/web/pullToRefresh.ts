@@ -1,5 +1,5 @@
 /** The pull-to-refresh handle of a web page: the state of its indicator and the refresh it runs. */
-import { StateHolder } from '../shell/stateHolder';
+import { StateHolder } from '../lib/stateHolder';
 
 export type PullState =
   | { readonly kind: 'Resting' }

@@ -10,7 +10,7 @@ import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
 import { useRouteCovered, useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
-import { whenLongIdle } from '../../shell/idle';
+import { whenLongIdle } from '../../lib/idle';
 import { SearchBar, type PageSearch } from '../search/PageSearch';
 import { useThemeDefinition } from '../ThemeScope';
 import { barElevation, layoutActions, leadingControl } from './actions';

@@ -9,7 +9,7 @@ import { muiThemeFor } from '../../definition/muiTheme';
 import type { CardShape, PageCard, PageDefinition } from '../../definition/records';
 import { useShownOnce } from '../../shell/routeContext';
 import { useServices, type AppServices } from '../../shell/services';
-import { whenIdle } from '../../shell/idle';
+import { whenIdle } from '../../lib/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useOpenOnPress } from '../../shell/openOnPress';
 import { useThemeDefinition } from '../ThemeScope';

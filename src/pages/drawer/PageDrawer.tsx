@@ -10,7 +10,7 @@ import { drawerThemeFrom } from '../../definition/themeRules';
 import { BackPriority } from '../../shell/navigator';
 import { useBackHandler } from '../../shell/routeContext';
 import { useDefinition } from '../../shell/services';
-import { useHolderState } from '../../shell/stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { ThemeScope, useThemeDefinition } from '../ThemeScope';
 import type { DrawerControl } from './DrawerControl';
 import { EdgeSwipeArea } from './EdgeSwipeArea';

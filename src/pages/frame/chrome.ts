@@ -3,7 +3,7 @@
  * page's code: the start page draws none of them. They are fetched once the
  * first page is on screen, so the next page finds them ready and draws in one pass.
  */
-import { preloadable } from '../../shell/preloadable';
+import { preloadable } from '../../lib/preloadable';
 import { preloadSearchViews } from '../search/lazyViews';
 
 export const AnimatedBodyChunk = preloadable(() => import('./AnimatedBody').then((module) => module.default));

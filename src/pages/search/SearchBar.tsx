@@ -10,7 +10,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { css, withOpacity } from '../../definition/colour';
 import { useDefinition, useServices } from '../../shell/services';
-import { useHolderState } from '../../shell/stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { useThemeDefinition } from '../ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import './searchField.css';

@@ -1,5 +1,5 @@
 /** Whether a page's search bar is open; it owns the search field's focus. */
-import { StateHolder } from '../../shell/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 import type { FocusHandle } from './focusHandle';
 
 export type SearchBarState =

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../../src/platform/loadTimeLimit';
+import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../../src/lib/loadTimeLimit';
 
 /** A download that answers (or fails) when the test says so. */
 function download() {

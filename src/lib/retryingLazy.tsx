@@ -7,7 +7,7 @@
  * screen that needs the component loads it again. A load that gets no answer
  * in time fails the same way, so no screen waits for ever.
  */
-import { withinLoadTime } from '../platform/loadTimeLimit';
+import { withinLoadTime } from './loadTimeLimit';
 import { createElement, lazy, Suspense, useState, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React's own `lazy`

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { expect, test, vi } from 'vitest';
-import { LOAD_TIME_LIMIT_MS, LoadTimeout } from '../../src/platform/loadTimeLimit';
-import { retryingLazy } from '../../src/shell/retryingLazy';
+import { LOAD_TIME_LIMIT_MS, LoadTimeout } from '../../src/lib/loadTimeLimit';
+import { retryingLazy } from '../../src/lib/retryingLazy';
 import { RouteErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 
 /** Runs everything the screen queued, timers too: a retry loop would never run out (and fail the test). */

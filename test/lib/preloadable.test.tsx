@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { preloadable } from '../../src/shell/preloadable';
+import { preloadable } from '../../src/lib/preloadable';
 
 test('preloading fetches the code until it is in, then never again, and the component draws at once', async () => {
   const outcomes = ['fail', 'load'];
