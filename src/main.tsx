@@ -8,7 +8,7 @@ import { muiThemeFor } from './definition/muiTheme';
 import type { AppDefinition } from './definition/records';
 import { nextTask } from './lib/nextTask';
 import type { StartScreen } from './launch/StartScreen';
-import { startScreenOf } from './launch/startScreenModel';
+import { startScreenOf } from './definition/startScreenModel';
 import { AboutPageView } from './pages/about/AboutPageView';
 import { DashboardPageView } from './pages/DashboardPageView';
 import { workerMatchers } from './pages/search/keyMatchers';

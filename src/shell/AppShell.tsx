@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import type { SystemBack } from '../platform/systemBack';
-import { AppColumn } from './AppColumn';
+import { AppColumn } from '../ui/AppColumn';
 import { Navigator, type NavigatorKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './orientationObserver';

@@ -4,7 +4,7 @@ import { NativeAdSlot } from '../../src/ads/NativeAdSlot';
 import { BannerAdManager, BannerPlacementAd, NativeAdRegistry, NativePlacementAd } from '../../src/ads/placements';
 import { createAdSlots } from '../../src/ads/slots';
 import type { DashboardPage } from '../../src/definition/records';
-import { ThemeScope } from '../../src/pages/ThemeScope';
+import { ThemeScope } from '../../src/ui/ThemeScope';
 import { ServicesProvider } from '../../src/shell/services';
 import { entry, plainTheme, scheme, testDashboard, testDefinition } from '../fixtures/definition';
 import { fakeAdNetwork } from '../fakes/adNetwork';

@@ -2,8 +2,8 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { muiThemeFor } from '../../src/definition/muiTheme';
-import { IconGlyph } from '../../src/pages/IconGlyph';
-import { ThemeScope, useThemeDefinition } from '../../src/pages/ThemeScope';
+import { IconGlyph } from '../../src/ui/IconGlyph';
+import { ThemeScope, useThemeDefinition } from '../../src/ui/ThemeScope';
 import { plainTheme } from '../fixtures/definition';
 
 function Probe() {

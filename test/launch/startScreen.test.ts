@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/content/appDefinition';
 import { StartScreen } from '../../src/launch/StartScreen';
 import { startScreenMarkup } from '../../src/launch/startScreenMarkup';
-import { startScreenOf } from '../../src/launch/startScreenModel';
+import { startScreenOf } from '../../src/definition/startScreenModel';
 import type { TextStyleSpec } from '../../src/definition/styles';
 import { entry, testCard, testDashboard, testDefinition } from '../fixtures/definition';
 

@@ -7,7 +7,7 @@ import { SearchBar, SearchBody, usePageSearch } from '../../src/pages/search/Pag
 import { SearchCatalog } from '../../src/pages/search/SearchCatalog';
 import type { SearchResultsState } from '../../src/pages/search/SearchResultsHolder';
 import { resultTitle, SearchResultsView, type SearchResultsVariant } from '../../src/pages/search/SearchResultsView';
-import { ThemeScope } from '../../src/pages/ThemeScope';
+import { ThemeScope } from '../../src/ui/ThemeScope';
 import type { Navigator } from '../../src/shell/navigator';
 import type { ScreenBuilders } from '../../src/shell/routeTable';
 import { fakePlatform, manualScheduler } from '../fakes/platform';

@@ -12,7 +12,7 @@ import { useRouteCovered, useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
 import { whenLongIdle } from '../../lib/idle';
 import { SearchBar, type PageSearch } from '../search/PageSearch';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import { barElevation, layoutActions, leadingControl } from './actions';
 import { materialIcon } from './materialIcons';
 

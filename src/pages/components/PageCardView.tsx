@@ -12,7 +12,7 @@ import { useServices, type AppServices } from '../../shell/services';
 import { whenIdle } from '../../lib/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useOpenOnPress } from '../../shell/openOnPress';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import { borderClass, cardBorder, cardPlace, clearOfCorner, coverImage, outlineClass, placeClass } from './cardParts';
 import { classesOf, styleClass } from './styleClass';
 

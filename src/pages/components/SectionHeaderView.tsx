@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { alphaOf } from '../../definition/colour';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import type { SectionHeader, TextStyleSpec } from '../../definition/records';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import { classesOf, styleClass } from './styleClass';
 
 /** Size 0 in a fully transparent colour: the definition's way of writing a spacer. */

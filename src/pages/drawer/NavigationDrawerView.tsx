@@ -15,9 +15,9 @@ import { useNavigator } from '../../shell/routeContext';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { materialIcon } from '../appbar/materialIcons';
 import { CoverImage } from '../components/cardParts';
-import { IconGlyph } from '../IconGlyph';
-import { useThemeDefinition } from '../ThemeScope';
-import { ScrollIndicator } from '../ScrollIndicator';
+import { IconGlyph } from '../../ui/IconGlyph';
+import { useThemeDefinition } from '../../ui/ThemeScope';
+import { ScrollIndicator } from '../../ui/ScrollIndicator';
 
 const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const text = (spec: TextStyleSpec | undefined): CSSProperties => ({

@@ -11,7 +11,7 @@ import { BackPriority } from '../../shell/navigator';
 import { useBackHandler } from '../../shell/routeContext';
 import { useDefinition } from '../../shell/services';
 import { useHolderState } from '../../lib/stateHolder';
-import { ThemeScope, useThemeDefinition } from '../ThemeScope';
+import { ThemeScope, useThemeDefinition } from '../../ui/ThemeScope';
 import type { DrawerControl } from './DrawerControl';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { NavigationDrawerView } from './NavigationDrawerView';

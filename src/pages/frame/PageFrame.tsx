@@ -8,7 +8,7 @@ import { useNavigator, useShownOnce, WhenShown } from '../../shell/routeContext'
 import { useDefinition, useServices } from '../../shell/services';
 import { Slice } from '../../shell/slices';
 import type { DrawerControl } from '../drawer/DrawerControl';
-import { ThemeScope } from '../ThemeScope';
+import { ThemeScope } from '../../ui/ThemeScope';
 import { PageDrawerChunk, preloadChrome } from './chrome';
 import { PageBackground } from './PageBackground';
 import '../pages.css';

@@ -5,7 +5,7 @@
  */
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { useColumnSize } from '../../shell/AppColumn';
+import { useColumnSize } from '../../ui/AppColumn';
 import { Slice } from '../../shell/slices';
 import type { ComponentGroup } from '../../definition/records';
 import { componentElement, poolOfComponent } from './ComponentView';

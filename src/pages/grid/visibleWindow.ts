@@ -8,7 +8,7 @@
  */
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Scheduler } from '../../platform/scheduling';
-import { useColumnSize } from '../../shell/AppColumn';
+import { useColumnSize } from '../../ui/AppColumn';
 import type { ScrollAxis } from './tiles';
 
 export interface BuiltWindow {

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, ty
 import { css, withOpacity } from '../../definition/colour';
 import { useDefinition, useServices } from '../../shell/services';
 import { useHolderState } from '../../lib/stateHolder';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import './searchField.css';
 

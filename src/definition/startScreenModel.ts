@@ -4,9 +4,9 @@
  * whose title is invisible), the button and a caption under the picture that
  * says what to do while the picture is slow or missing.
  */
-import { alphaOf, css } from '../definition/colour';
-import { resolvedComponents } from '../definition/lookups';
-import type { AppDefinition, PageCard, PageDefinition } from '../definition/records';
+import { alphaOf, css } from './colour';
+import { resolvedComponents } from './lookups';
+import type { AppDefinition, PageCard, PageDefinition } from './records';
 
 export interface BackgroundCaption {
   readonly heading: string;
