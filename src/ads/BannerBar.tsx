@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { PageDefinition } from '../definition/records';
-import type { AdNetworkBridge } from '../platform/adNetwork';
+import type { AdNetworkBridge } from './network/adNetwork';
 import { useServices } from '../shell/services';
 import { describeEvent } from './eventLog';
 import type { BannerAdManager } from './placements';

@@ -4,7 +4,7 @@
  * navigation that an interstitial holds opens when the user closes the ad.
  */
 import type { PageDefinition } from '../definition/records';
-import type { AdNetworkBridge, InterstitialEventKind } from '../platform/adNetwork';
+import type { AdNetworkBridge, InterstitialEventKind } from './network/adNetwork';
 import type { NavigationListener } from '../shell/coordinator';
 import { candidates, type AdPlacement } from './placements';
 import { describeEvent } from './eventLog';

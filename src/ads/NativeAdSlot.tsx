@@ -5,8 +5,8 @@
  */
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import type { AdNetworkBridge } from '../platform/adNetwork';
-import type { NativeAdColours } from '../platform/audienceNetwork';
+import type { AdNetworkBridge } from './network/adNetwork';
+import type { NativeAdColours } from './network/audienceNetwork';
 import type { ThemeDefinition } from '../definition/theme';
 import { useThemeDefinition } from '../ui/ThemeScope';
 import { useServices } from '../shell/services';

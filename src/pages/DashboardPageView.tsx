@@ -10,7 +10,7 @@ import { Slice } from '../shell/slices';
 import { DrawerControl } from './drawer/DrawerControl';
 import { AnimatedBodyChunk } from './frame/chrome';
 import { PageFrame } from './frame/PageFrame';
-import { ComponentGrid } from './grid/ComponentGrid';
+import { ComponentGrid } from './components/ComponentGrid';
 import { usePageSearch } from './search/PageSearch';
 
 export function DashboardPageView({ page: own }: { page: DashboardPage }) {

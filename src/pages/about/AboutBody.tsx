@@ -7,8 +7,8 @@ import type { MouseEvent } from 'react';
 import type { AboutPage } from '../../definition/records';
 import { useNavigator } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
-import { openExternalWebPage } from '../../web/ExternalWebPage';
-import { launchAddress } from '../../web/launchAddress';
+import { openExternalWebPage } from '../external/ExternalWebPage';
+import { launchAddress } from '../../shell/launchAddress';
 import { ScrollWithBar } from './ScrollWithBar';
 
 export function AboutBody({ page }: { page: AboutPage }) {

@@ -10,7 +10,7 @@ import { Slice } from '../../shell/slices';
 import { titleBarActions } from '../appbar/actions';
 import { PageAppBar } from '../appbar/PageAppBar';
 import type { DrawerControl } from '../drawer/DrawerControl';
-import { ComponentGrid } from '../grid/ComponentGrid';
+import { ComponentGrid } from '../components/ComponentGrid';
 import { ScrollArea } from '../grid/ScrollArea';
 import { SearchBody, type PageSearch } from '../search/PageSearch';
 

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { launchAddress } from '../../src/web/launchAddress';
+import { launchAddress } from '../../src/shell/launchAddress';
 import { fakeLauncher } from '../fakes/platform';
 
 test.each([

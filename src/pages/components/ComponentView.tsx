@@ -1,11 +1,11 @@
 /** Draws one component of a dashboard body by its kind. */
 import type { ReactElement } from 'react';
-import { CardCarouselView } from '../components/CardCarouselView';
-import { NativeAdCardView } from '../components/NativeAdCardView';
-import { PageCardView } from '../components/PageCardView';
-import { SectionHeaderView } from '../components/SectionHeaderView';
+import { CardCarouselView } from './CardCarouselView';
+import { NativeAdCardView } from './NativeAdCardView';
+import { PageCardView } from './PageCardView';
+import { SectionHeaderView } from './SectionHeaderView';
 import type { ComponentGroup } from '../../definition/records';
-import type { GridItem, ItemSize, TilePool } from './StaggeredGrid';
+import type { GridItem, ItemSize, TilePool } from '../grid/StaggeredGrid';
 
 /**
  * The element of grid item `item` in a place of `size`: a plain call, so a

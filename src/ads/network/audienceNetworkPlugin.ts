@@ -10,6 +10,6 @@ export function registerAudienceNetwork(demo: DemoBehaviour): AudienceNetworkPlu
   let network: Promise<AudienceNetworkPlugin> | undefined;
   return registerPlugin<AudienceNetworkPlugin>('AudienceNetwork', {
     web: () =>
-      (network ??= import('./demoAdNetwork/DemoAdNetwork').then(({ DemoAdNetwork }) => new DemoAdNetwork(demo) as unknown as AudienceNetworkPlugin)),
+      (network ??= import('./demo/DemoAdNetwork').then(({ DemoAdNetwork }) => new DemoAdNetwork(demo) as unknown as AudienceNetworkPlugin)),
   });
 }

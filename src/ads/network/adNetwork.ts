@@ -14,7 +14,7 @@ import {
   type BannerViewOptions,
   type NativeViewOptions,
 } from './audienceNetwork';
-import { loadedOnFirstCall } from '../lib/loadedOnFirstCall';
+import { loadedOnFirstCall } from '../../lib/loadedOnFirstCall';
 
 export type InterstitialEventKind = 'Displayed' | 'Dismissed' | 'Error' | 'Loaded' | 'Clicked' | 'LoggingImpression';
 export type BannerEventKind = 'Error' | 'Loaded' | 'Clicked' | 'LoggingImpression';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { pluginAdNetwork } from '../../src/platform/adNetwork';
-import { chooseAdNetwork, DEFAULT_DEMO_BEHAVIOUR, parseDemoBehaviour, readDemoPreference } from '../../src/platform/adNetworkChoice';
-import { AD_NETWORK_ERROR, type AdNetworkEvent, type AdViewEvent, type AudienceNetworkPlugin } from '../../src/platform/audienceNetwork';
+import { pluginAdNetwork } from '../../src/ads/network/adNetwork';
+import { chooseAdNetwork, DEFAULT_DEMO_BEHAVIOUR, parseDemoBehaviour, readDemoPreference } from '../../src/ads/network/adNetworkChoice';
+import { AD_NETWORK_ERROR, type AdNetworkEvent, type AdViewEvent, type AudienceNetworkPlugin } from '../../src/ads/network/audienceNetwork';
 
 /** A plugin that records calls and lets the test raise its events; `fail` rejects the named method. */
 function fakePlugin(fail: Partial<Record<string, unknown>> = {}) {

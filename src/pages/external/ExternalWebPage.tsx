@@ -5,14 +5,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState } from 'react';
-import { copyAboutPage } from '../definition/pages';
-import type { AboutPage } from '../definition/records';
-import { PageScaffold } from '../pages/PageScaffold';
-import type { Navigator } from '../shell/navigator';
-import { useRoutePlace } from '../shell/routeContext';
-import { WEB_ERROR_PAGE } from './errorPages';
-import { WebView } from './WebView';
-import { WebPageState, webPageEvents } from './WebPageState';
+import { copyAboutPage } from '../../definition/pages';
+import type { AboutPage } from '../../definition/records';
+import { PageScaffold } from '../PageScaffold';
+import type { Navigator } from '../../shell/navigator';
+import { useRoutePlace } from '../../shell/routeContext';
+import { WEB_ERROR_PAGE } from '../../web/errorPages';
+import { WebView } from '../../web/WebView';
+import { WebPageState, webPageEvents } from '../../web/WebPageState';
 
 export interface ExternalWebPageProps {
   readonly address: string;

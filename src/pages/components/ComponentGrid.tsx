@@ -9,10 +9,10 @@ import { useColumnSize } from '../../ui/AppColumn';
 import { Slice } from '../../shell/slices';
 import type { ComponentGroup } from '../../definition/records';
 import { componentElement, poolOfComponent } from './ComponentView';
-import { removeFirstEqual } from './removal';
-import { RemoveComponentContext } from './RemoveComponent';
-import { ScrollArea, useScrollViewport } from './ScrollArea';
-import { StaggeredGrid, type GridItem, type ItemSize } from './StaggeredGrid';
+import { removeFirstEqual } from '../grid/removal';
+import { RemoveComponentContext } from '../grid/RemoveComponent';
+import { ScrollArea, useScrollViewport } from '../grid/ScrollArea';
+import { StaggeredGrid, type GridItem, type ItemSize } from '../grid/StaggeredGrid';
 
 export interface ComponentGridProps {
   /** The page's resolved components; a link that named no component is left out. */

@@ -15,7 +15,7 @@ import {
   type AudienceNetworkPlugin,
   type NativeViewOptions,
 } from '../audienceNetwork';
-import { overlayBack, type OverlayBack } from '../overlayBack';
+import { overlayBack, type OverlayBack } from '../../../platform/overlayBack';
 import { drawBanner, drawInterstitial, drawNative } from './creatives';
 
 interface LiveView {

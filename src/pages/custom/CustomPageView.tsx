@@ -1,12 +1,12 @@
 /** The screen of a custom page: one packaged document in a web view, framed like every other page. */
 import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
-import { copyCustomPage } from '../definition/pages';
-import type { CustomPage } from '../definition/records';
-import { PageScaffold } from '../pages/PageScaffold';
-import type { Navigator } from '../shell/navigator';
-import { preloadable } from '../lib/preloadable';
-import { useNavigator } from '../shell/routeContext';
-import { useServices } from '../shell/services';
+import { copyCustomPage } from '../../definition/pages';
+import type { CustomPage } from '../../definition/records';
+import { PageScaffold } from '../PageScaffold';
+import type { Navigator } from '../../shell/navigator';
+import { preloadable } from '../../lib/preloadable';
+import { useNavigator } from '../../shell/routeContext';
+import { useServices } from '../../shell/services';
 
 // The start page shows no article: the web view and link rules load apart, ahead of the first one.
 const CustomPageBodyChunk = preloadable(() => import('./CustomPageBody').then((module) => module.CustomPageBody));

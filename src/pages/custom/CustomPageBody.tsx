@@ -1,16 +1,16 @@
 /** The body of a custom page: its web view, the back walk through its history and the link rules. */
 import { useMemo, useState } from 'react';
-import type { CustomPage } from '../definition/records';
-import { BackPriority } from '../shell/navigator';
-import { useBackHandler, useNavigator } from '../shell/routeContext';
-import { useServices } from '../shell/services';
-import { useNavigateToPage } from '../shell/useNavigateToPage';
-import { RUNTIME_ERROR_PAGE } from './errorPages';
-import { launchAddress } from './launchAddress';
-import { dispatchLink, type LinkContext } from './linkDispatch';
-import { WebView } from './WebView';
-import { webHistoryBack } from './webHistoryBack';
-import { WebPageState, webPageEvents } from './WebPageState';
+import type { CustomPage } from '../../definition/records';
+import { BackPriority } from '../../shell/navigator';
+import { useBackHandler, useNavigator } from '../../shell/routeContext';
+import { useServices } from '../../shell/services';
+import { useNavigateToPage } from '../../shell/useNavigateToPage';
+import { RUNTIME_ERROR_PAGE } from '../../web/errorPages';
+import { launchAddress } from '../../shell/launchAddress';
+import { dispatchLink, type LinkContext } from '../../web/linkDispatch';
+import { WebView } from '../../web/WebView';
+import { webHistoryBack } from '../../web/webHistoryBack';
+import { WebPageState, webPageEvents } from '../../web/WebPageState';
 
 export interface CustomPageBodyProps {
   readonly page: CustomPage;
