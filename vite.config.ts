@@ -139,7 +139,7 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
-const PRELOADED_WITH_DEPENDENCIES = /\/(toolkit|LicenseDialog)-[\w-]+\.js$/;
+const PRELOADED_WITH_DEPENDENCIES = /\/(uiToolkitCore|LicenseDialog)-[\w-]+\.js$/;
 
 // Ships on Preact: react and react-dom resolve to preact/compat (half the bytes of React for the same UI).
 export const preactAliases = [

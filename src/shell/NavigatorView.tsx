@@ -10,7 +10,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, t
 import type { Navigator, Route } from './navigator';
 import { RouteContext, RouteCoveredContext, RouteShownContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { SlicedBuild, SlicedBuildScope } from './slices';
+import { SlicedBuild, SlicedBuildScope } from './slicedBuild';
 import { whenIdle } from '../lib/idle';
 
 /**

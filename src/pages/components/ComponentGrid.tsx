@@ -6,7 +6,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useColumnSize } from '../../ui/AppColumn';
-import { Slice } from '../../shell/slices';
+import { Slice } from '../../shell/slicedBuild';
 import type { ComponentGroup } from '../../definition/records';
 import { componentElement, poolOfComponent } from './ComponentView';
 import { removeFirstEqual } from '../grid/removal';

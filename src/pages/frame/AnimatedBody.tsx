@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { resolvedComponents } from '../../definition/lookups';
 import type { DashboardPage } from '../../definition/records';
 import { useDefinition } from '../../shell/services';
-import { Slice } from '../../shell/slices';
+import { Slice } from '../../shell/slicedBuild';
 import { titleBarActions } from '../appbar/actions';
 import { PageAppBar } from '../appbar/PageAppBar';
 import type { DrawerControl } from '../drawer/DrawerControl';

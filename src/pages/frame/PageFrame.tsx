@@ -6,10 +6,10 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigator, useShownOnce, WhenShown } from '../../shell/routeContext';
 import { useDefinition, useServices } from '../../shell/services';
-import { Slice } from '../../shell/slices';
+import { Slice } from '../../shell/slicedBuild';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { ThemeScope } from '../../ui/ThemeScope';
-import { PageDrawerChunk, preloadChrome } from './chrome';
+import { PageDrawerChunk, preloadChrome } from './frameChunks';
 import { PageBackground } from './PageBackground';
 import '../pages.css';
 

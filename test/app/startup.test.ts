@@ -4,7 +4,7 @@ import type { AppDefinition } from '../../src/definition/records';
 import { webFirebase } from '../../src/platform/firebase';
 import type { CrashReporter } from '../../src/reporting/crashReporting';
 import { NavigationCoordinator } from '../../src/shell/coordinator';
-import { main, type StartupParts } from '../../src/shell/startup';
+import { main, type StartupParts } from '../../src/app/startup';
 import { entry, testDashboard, testDefinition } from '../fixtures/definition';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -36,7 +36,7 @@ function startupParts(fields: Partial<AppDefinition> = {}, overrides: Partial<St
       journal.push('analytics listener');
       return { interceptNavigation: async () => false, pageOpened: () => undefined };
     },
-    runRootApp: () => journal.push('root app running'),
+    renderRootApp: () => journal.push('root app running'),
     coordinator: new NavigationCoordinator(() => undefined),
     devLog: (text) => journal.push(`dev log: ${text}`),
     window: target,

@@ -4,20 +4,20 @@
  * not share a slow line and the first tap finds the app ready. It holds
  * nothing else: every byte here is fetched before the app can start.
  */
-import { LoadTimeout, withinLoadTime } from './lib/loadTimeLimit';
-import { nextTask } from './lib/nextTask';
-import { insideOwnWebView } from './launch/ownWebView';
-import { StartScreen } from './launch/StartScreen';
+import { LoadTimeout, withinLoadTime } from '../lib/loadTimeLimit';
+import { nextTask } from '../lib/nextTask';
+import { insideOwnWebView } from '../launch/ownWebView';
+import { StartScreen } from '../launch/StartScreen';
 import './fonts';
 import './styles.css';
 
-function loadApp(startScreen: StartScreen): void {
+function loadAppCode(startScreen: StartScreen): void {
   // The toolkit, then the app: two shorter evaluations instead of one long one.
-  const loading = import('./launch/toolkit')
+  const loading = import('../launch/uiToolkitCore')
     .then(nextTask)
     .then(() => import('./main'));
   withinLoadTime(loading)
-    .then(({ startFullApp }) => startFullApp(startScreen))
+    .then(({ startUnderStartScreen }) => startUnderStartScreen(startScreen))
     .catch((error: unknown) => {
       // Offline, a stale deployment or a line that never answers: the screen says so, and the next tap tries again.
       console.error(error);
@@ -26,7 +26,7 @@ function loadApp(startScreen: StartScreen): void {
         // Another import would only join a download still pending: a fresh page asks for it anew.
         if (error instanceof LoadTimeout) return location.reload();
         startScreen.say(LOADING_AGAIN);
-        loadApp(startScreen);
+        loadAppCode(startScreen);
       });
     });
 }
@@ -39,5 +39,5 @@ const PICTURE_HEAD_START_MS = 1500;
 
 if (!insideOwnWebView(window)) {
   const startScreen = StartScreen.takeOver(document);
-  void startScreen.picturesSettled(PICTURE_HEAD_START_MS).then(() => loadApp(startScreen));
+  void startScreen.picturesSettled(PICTURE_HEAD_START_MS).then(() => loadAppCode(startScreen));
 }

@@ -7,8 +7,8 @@ import type { AppDefinition } from '../definition/records';
 import type { MobileAnalytics } from '../reporting/analytics';
 import { crashReportingOptions, crashScopeExtras, type CrashReporter } from '../reporting/crashReporting';
 import type { FirebaseCore } from '../platform/firebase';
-import type { NavigationCoordinator, NavigationListener } from './coordinator';
-import { enterGuardedZone } from './errorZone';
+import type { NavigationCoordinator, NavigationListener } from '../shell/coordinator';
+import { enterGuardedZone } from '../shell/errorZone';
 
 export interface StartupParts {
   readonly buildDefinition: () => AppDefinition;
@@ -18,7 +18,7 @@ export interface StartupParts {
   readonly setUpAds: SetUpAds;
   readonly createAnalyticsListener: () => Promise<NavigationListener>;
   /** Builds the services and renders the root app; schedules the first frame. */
-  readonly runRootApp: (definition: AppDefinition, reportError: (error: unknown) => void) => void;
+  readonly renderRootApp: (definition: AppDefinition, reportError: (error: unknown) => void) => void;
   readonly coordinator: NavigationCoordinator;
   /** The developer log (the console). */
   readonly devLog: (text: string) => void;
@@ -34,7 +34,7 @@ export function startApp(parts: StartupParts, definition: AppDefinition, reportE
       parts.devLog('Firebase init(analytics) failed');
       parts.devLog(String(error));
     });
-  parts.runRootApp(definition, reportError);
+  parts.renderRootApp(definition, reportError);
   if (definition.analyticsKeyAndroid !== '' && definition.analyticsKeyIos !== '') parts.analytics.setUp(definition);
 }
 

@@ -1,58 +1,58 @@
 /** Composition root: builds the definition and every service, then renders; loaded by the page's script (entry.ts). */
 import { createRoot } from 'react-dom/client';
-import { createAds } from './ads/setUpAds';
-import { createAdSlots } from './ads/slots';
-import { buildAppDefinition } from './definition/content/appDefinition';
-import { readDeployment } from './definition/content/deployment';
-import { muiThemeFor } from './definition/muiTheme';
-import type { AppDefinition } from './definition/records';
-import { nextTask } from './lib/nextTask';
-import type { StartScreen } from './launch/StartScreen';
-import { startScreenOf } from './definition/startScreenModel';
-import { AboutPageView } from './pages/about/AboutPageView';
-import { DashboardPageView } from './pages/DashboardPageView';
-import { workerMatchers } from './pages/search/keyMatchers';
-import { SearchCatalog } from './pages/search/SearchCatalog';
-import { adNetworkFor } from './ads/network/adNetwork';
-import { chooseAdNetwork, readDemoPreference } from './ads/network/adNetworkChoice';
-import { capacitorAppExit } from './platform/appExit';
-import { httpAssetReader } from './platform/assets';
-import { platformFirebase } from './platform/firebase';
-import { platformHttp } from './platform/http';
-import { capacitorDevice } from './platform/device';
-import { capacitorInAppReview } from './platform/inAppReview';
-import { platformLauncher } from './platform/launcher';
-import { platformLifecycle } from './platform/lifecycle';
-import { loadCrashSdk } from './platform/loadCrashSdk';
-import { platformMobileAnalyticsSdk } from './platform/mobileAnalyticsSdk';
-import { screenOrientation } from './platform/orientation';
-import { platformPageHeaders } from './platform/pageHeaders';
-import { platformPreferences } from './platform/preferences';
-import { runtimePlatform, shellHasPlugin } from './platform/runtimePlatform';
-import { browserScheduler } from './platform/scheduling';
-import { serviceWorkerApp } from './platform/offlineApp';
-import { capacitorSystemBars } from './platform/systemBars';
-import { browserSystemBack } from './platform/systemBack';
-import { capacitorTrackingTransparency } from './platform/trackingTransparency';
-import { LicenseGate } from './prompts/licenseGate';
-import { promptFacesLoaded, promptFonts } from './prompts/promptFaces';
-import { RatePromptController } from './prompts/ratePrompt';
-import { createAnalyticsListener, createMobileAnalytics } from './reporting/analytics';
-import { sdkCrashReporter } from './reporting/crashReporting';
-import { createTelemetryClient } from './reporting/telemetry';
-import { AppShell } from './shell/AppShell';
-import { NavigationCoordinator } from './shell/coordinator';
-import { MediaState } from './shell/mediaState';
-import { navigateToPage } from './shell/navigation';
-import type { NavigatorKey } from './shell/navigator';
-import type { ScreenBuilders } from './shell/routeTable';
-import type { AppServices, Platform } from './shell/services';
-import { main } from './shell/startup';
-import { whenIdle } from './lib/idle';
-import { CustomPageView, preloadCustomPageBody } from './pages/custom/CustomPageView';
-import { LoadErrorScreen } from './web/LoadErrorScreen';
-import { holdErrorPages } from './web/errorPages';
-import { PackagedDocuments } from './web/packagedDocuments';
+import { createAds } from '../ads/setUpAds';
+import { createAdSlots } from '../ads/slots';
+import { buildAppDefinition } from '../definition/content/appDefinition';
+import { readDeployment } from '../definition/content/deployment';
+import { muiThemeFor } from '../definition/muiTheme';
+import type { AppDefinition } from '../definition/records';
+import { nextTask } from '../lib/nextTask';
+import type { StartScreen } from '../launch/StartScreen';
+import { startScreenOf } from '../definition/startScreenModel';
+import { AboutPageView } from '../pages/about/AboutPageView';
+import { DashboardPageView } from '../pages/DashboardPageView';
+import { workerMatchers } from '../pages/search/keyMatchers';
+import { SearchCatalog } from '../pages/search/SearchCatalog';
+import { adNetworkFor } from '../ads/network/adNetwork';
+import { chooseAdNetwork, readDemoPreference } from '../ads/network/adNetworkChoice';
+import { capacitorAppExit } from '../platform/appExit';
+import { httpAssetReader } from '../platform/assets';
+import { platformFirebase } from '../platform/firebase';
+import { platformHttp } from '../platform/http';
+import { capacitorDevice } from '../platform/device';
+import { capacitorInAppReview } from '../platform/inAppReview';
+import { platformLauncher } from '../platform/launcher';
+import { platformLifecycle } from '../platform/lifecycle';
+import { loadCrashSdk } from '../platform/loadCrashSdk';
+import { platformMobileAnalyticsSdk } from '../platform/mobileAnalyticsSdk';
+import { screenOrientation } from '../platform/orientation';
+import { platformPageHeaders } from '../platform/pageHeaders';
+import { platformPreferences } from '../platform/preferences';
+import { runtimePlatform, shellHasPlugin } from '../platform/runtimePlatform';
+import { browserScheduler } from '../platform/scheduling';
+import { serviceWorkerApp } from '../platform/offlineApp';
+import { capacitorSystemBars } from '../platform/systemBars';
+import { browserSystemBack } from '../platform/systemBack';
+import { capacitorTrackingTransparency } from '../platform/trackingTransparency';
+import { LicenseGate } from '../prompts/licenseGate';
+import { promptFacesLoaded, promptFonts } from '../prompts/promptFaces';
+import { RatePromptController } from '../prompts/ratePrompt';
+import { createAnalyticsListener, createMobileAnalytics } from '../reporting/analytics';
+import { sdkCrashReporter } from '../reporting/crashReporting';
+import { createTelemetryClient } from '../reporting/telemetry';
+import { AppShell } from '../shell/AppShell';
+import { NavigationCoordinator } from '../shell/coordinator';
+import { MediaState } from '../shell/mediaState';
+import { navigateToPage } from '../shell/navigation';
+import type { NavigatorKey } from '../shell/navigator';
+import type { ScreenBuilders } from '../shell/routeTable';
+import type { AppServices, Platform } from '../shell/services';
+import { main } from './startup';
+import { whenIdle } from '../lib/idle';
+import { CustomPageView, preloadCustomPageBody } from '../pages/custom/CustomPageView';
+import { LoadErrorScreen } from '../web/LoadErrorScreen';
+import { holdErrorPages } from '../web/errorPages';
+import { PackagedDocuments } from '../web/packagedDocuments';
 
 const platform: Platform = {
   launcher: platformLauncher(),
@@ -106,7 +106,7 @@ const ads = createAds({
   logTelemetryEvent,
 });
 
-function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
+function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
   const licenseGate = new LicenseGate({
     agreement: definition.licenseAgreement,
@@ -177,7 +177,7 @@ function runRootApp(startScreen: StartScreen, definition: AppDefinition, reportE
  * The definition and its toolkit theme are built a task each before the entry routine,
  * so that no step of the start holds the main thread long; the routine's order is its own.
  */
-export function startFullApp(startScreen: StartScreen): void {
+export function startUnderStartScreen(startScreen: StartScreen): void {
   // Only a build has a service worker: in dev every file comes fresh from the server.
   if (import.meta.env.PROD) serviceWorkerApp(platform.assets.urlOf('sw.js')).install();
   // A definition that cannot be built ends start-up unreported, as before the guarded zone exists.
@@ -194,7 +194,7 @@ export function startFullApp(startScreen: StartScreen): void {
       analytics,
       setUpAds: ads.setUpAds,
       createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
-      runRootApp: (built, reportError) => runRootApp(startScreen, built, reportError),
+      renderRootApp: (built, reportError) => renderRootApp(startScreen, built, reportError),
       coordinator,
       devLog: (text) => console.info(text),
     });

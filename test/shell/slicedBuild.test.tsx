@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, test } from 'vitest';
-import { Slice, SlicedBuild, SlicedBuildScope } from '../../src/shell/slices';
+import { Slice, SlicedBuild, SlicedBuildScope } from '../../src/shell/slicedBuild';
 
 /** Idle callbacks held until the test runs them, one at a time. */
 function heldIdle() {
