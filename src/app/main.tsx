@@ -46,7 +46,8 @@ import { MediaState } from '../shell/mediaState';
 import { navigateToPage } from '../shell/navigation';
 import type { NavigatorKey } from '../shell/navigator';
 import type { ScreenBuilders } from '../shell/routeTable';
-import type { AppServices, Platform } from '../shell/services';
+import type { Adapters } from '../shell/services';
+import { ServicesProvider, type AppServices } from './services';
 import { main } from './startup';
 import { whenIdle } from '../lib/idle';
 import { CustomPageView, preloadCustomPageBody } from '../pages/custom/CustomPageView';
@@ -54,7 +55,7 @@ import { LoadErrorScreen } from '../web/LoadErrorScreen';
 import { holdErrorPages } from '../web/errorPages';
 import { PackagedDocuments } from '../web/packagedDocuments';
 
-const platform: Platform = {
+const platform: Adapters = {
   launcher: platformLauncher(),
   assets: httpAssetReader(),
   preferences: platformPreferences(),
@@ -161,14 +162,16 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     whenIdle(() => holdErrorPages(services.packagedDocuments, platform.assets));
   };
   createRoot(root).render(
-    <AppShell
-      definition={definition}
-      services={services}
-      systemBack={browserSystemBack()}
-      onShown={handOverStart}
-      failedScreen={() => <LoadErrorScreen />}
-      screens={screens}
-    />,
+    <ServicesProvider services={services}>
+      <AppShell
+        definition={definition}
+        services={services}
+        systemBack={browserSystemBack()}
+        onShown={handOverStart}
+        failedScreen={() => <LoadErrorScreen />}
+        screens={screens}
+      />
+    </ServicesProvider>,
   );
 }
 

@@ -12,6 +12,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useShownOnce } from '../shell/routeContext';
 import { useServices } from '../shell/services';
+import { usePackagedDocuments } from './packagedDocumentsContext';
 import { originOf } from './frameDocument';
 import { FrameController, type FrameEvents } from './frameController';
 import { pullGesture } from './pullGesture';
@@ -47,7 +48,8 @@ export interface WebViewProps extends WebViewEvents {
 }
 
 export function WebView({ source, title, pullToRefresh, ...events }: WebViewProps) {
-  const { platform, packagedDocuments } = useServices();
+  const { platform } = useServices();
+  const packagedDocuments = usePackagedDocuments();
   const { sessionHistory } = useNavigator();
   const containerRef = useRef<HTMLDivElement>(null);
   const latest = useRef<Omit<WebViewProps, 'source' | 'title' | 'pullToRefresh'>>(events);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEFAULT_DEMO_BEHAVIOUR, type DemoBehaviour } from '../../src/ads/network/adNetworkChoice';
 import { AD_NETWORK_ERROR, type AdNetworkEvent } from '../../src/ads/network/audienceNetwork';
-import { DemoAdNetwork } from '../../src/ads/network/demo/DemoAdNetwork';
-import { readableOn } from '../../src/ads/network/demo/creatives';
+import { DemoAdNetwork } from '../../src/ads/network/DemoAdNetwork';
+import { readableOn } from '../../src/ads/network/demoCreatives';
 import { createOverlayBack } from '../../src/platform/overlayBack';
 
 const frame = { x: 0, y: 0, width: 320, height: 50 };

@@ -5,7 +5,7 @@ import { BannerAdManager, BannerPlacementAd, NativeAdRegistry, NativePlacementAd
 import { createAdSlots } from '../../src/ads/slots';
 import type { DashboardPage } from '../../src/definition/records';
 import { ThemeScope } from '../../src/ui/ThemeScope';
-import { ServicesProvider } from '../../src/shell/services';
+import { ServicesProvider } from '../../src/app/services';
 import { entry, plainTheme, scheme, testDashboard, testDefinition } from '../fixtures/definition';
 import { fakeAdNetwork } from '../fakes/adNetwork';
 import { fakePlatform, manualScheduler } from '../fakes/platform';

@@ -7,7 +7,7 @@ import type { Orientation, OrientationControl } from '../../src/platform/orienta
 import type { PreferenceStore } from '../../src/platform/preferences';
 import type { Scheduler } from '../../src/platform/scheduling';
 import type { BackRequest, SystemBack } from '../../src/platform/systemBack';
-import type { Platform } from '../../src/shell/services';
+import type { Adapters } from '../../src/shell/services';
 
 export function fakeLauncher(openable: (address: string) => boolean = () => true) {
   const opened: string[] = [];
@@ -134,7 +134,7 @@ export function fakeSystemBack(): FakeSystemBack {
   return back;
 }
 
-export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+export function fakePlatform(overrides: Partial<Adapters> = {}): Adapters {
   return {
     launcher: fakeLauncher(),
     assets: fakeAssets(),

@@ -10,6 +10,6 @@ export function registerAudienceNetwork(demo: DemoBehaviour): AudienceNetworkPlu
   let network: Promise<AudienceNetworkPlugin> | undefined;
   return registerPlugin<AudienceNetworkPlugin>('AudienceNetwork', {
     web: () =>
-      (network ??= import('./demo/DemoAdNetwork').then(({ DemoAdNetwork }) => new DemoAdNetwork(demo) as unknown as AudienceNetworkPlugin)),
+      (network ??= import('./DemoAdNetwork').then(({ DemoAdNetwork }) => new DemoAdNetwork(demo) as unknown as AudienceNetworkPlugin)),
   });
 }

@@ -8,7 +8,8 @@ import { alphaOf, css } from '../../definition/colour';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { CardShape, PageCard, PageDefinition } from '../../definition/records';
 import { useShownOnce } from '../../shell/routeContext';
-import { useServices, type AppServices } from '../../shell/services';
+import { useServices, type Adapters } from '../../shell/services';
+import { usePackagedDocuments } from '../../web/packagedDocumentsContext';
 import { whenIdle } from '../../lib/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useOpenOnPress } from '../../shell/openOnPress';
@@ -22,7 +23,8 @@ import { classesOf, styleClass } from './styleClass';
  * without waiting for its files (they are in the app, so this costs no data),
  * and the toolkit theme of its page is built then too, not in the tap.
  */
-function useReadAhead(target: PageDefinition, { packagedDocuments, platform }: AppServices): void {
+function useReadAhead(target: PageDefinition, platform: Adapters): void {
+  const packagedDocuments = usePackagedDocuments();
   const shown = useShownOnce();
   const assetPath = target.kind === 'CustomPage' ? target.assetPath : undefined;
   const pageTheme = target.pageTheme;
@@ -51,7 +53,7 @@ const BAND_INSET = 15;
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const open = useOpenOnPress(card.target);
   const services = useServices();
-  useReadAhead(card.target, services);
+  useReadAhead(card.target, services.platform);
   const theme = useThemeDefinition();
   const classes = classesOf(card, () => {
     const titleStyle = card.titleStyle

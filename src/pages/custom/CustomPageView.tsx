@@ -7,6 +7,7 @@ import type { Navigator } from '../../shell/navigator';
 import { preloadable } from '../../lib/preloadable';
 import { useNavigator } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
+import { usePackagedDocuments } from '../../web/packagedDocumentsContext';
 
 // The start page shows no article: the web view and link rules load apart, ahead of the first one.
 const CustomPageBodyChunk = preloadable(() => import('./CustomPageBody').then((module) => module.CustomPageBody));
@@ -16,7 +17,8 @@ export const preloadCustomPageBody = (): Promise<void> => CustomPageBodyChunk.pr
 
 export function CustomPageView({ page }: { page: CustomPage }) {
   const navigator = useNavigator();
-  const { packagedDocuments, platform } = useServices();
+  const { platform } = useServices();
+  const packagedDocuments = usePackagedDocuments();
   // Read while the page is drawn: its web view asks for the document once it is on screen. A document read
   // already starts loading in its frame now, before the rest of the page is built; the web view takes it.
   const [dropEarlyFrame] = useState(() => {

@@ -6,6 +6,7 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigator, useShownOnce, WhenShown } from '../../shell/routeContext';
 import { useDefinition, useServices } from '../../shell/services';
+import { useAdSlots } from '../../ads/adSlotsContext';
 import { Slice } from '../../shell/slicedBuild';
 import type { DrawerControl } from '../drawer/DrawerControl';
 import { ThemeScope } from '../../ui/ThemeScope';
@@ -36,8 +37,8 @@ function RatePromptCheck({ build }: { build: object }) {
 
 export function PageFrame({ page, drawer, children }: PageFrameProps) {
   const definition = useDefinition();
-  const { platform, ads, reportError } = useServices();
-  const { BannerSlot } = ads;
+  const { platform, reportError } = useServices();
+  const { BannerSlot } = useAdSlots();
 
   useEffect(() => {
     platform.scheduler.afterFrame(() => preloadChrome(reportError));

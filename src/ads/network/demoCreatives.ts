@@ -1,5 +1,5 @@
 /** The demo network's creatives: an interstitial dialog, a 320 × 50 banner and a native ad, each labelled "Demo ad". */
-import type { NativeViewOptions } from '../audienceNetwork';
+import type { NativeViewOptions } from './audienceNetwork';
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string>>;
 

@@ -5,7 +5,7 @@
  * DOM alone so that it stays a small chunk of its own.
  */
 import { WebPlugin } from '@capacitor/core';
-import type { DemoBehaviour, DemoFill } from '../adNetworkChoice';
+import type { DemoBehaviour, DemoFill } from './adNetworkChoice';
 import {
   AD_NETWORK_ERROR,
   AD_VIEW_ATTRIBUTE,
@@ -14,9 +14,9 @@ import {
   type AdViewOptions,
   type AudienceNetworkPlugin,
   type NativeViewOptions,
-} from '../audienceNetwork';
-import { overlayBack, type OverlayBack } from '../../../platform/overlayBack';
-import { drawBanner, drawInterstitial, drawNative } from './creatives';
+} from './audienceNetwork';
+import { overlayBack, type OverlayBack } from '../../platform/overlayBack';
+import { drawBanner, drawInterstitial, drawNative } from './demoCreatives';
 
 interface LiveView {
   /** The one pending answer or refresh. */

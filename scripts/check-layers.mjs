@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// Fails on an import that points up the layers, or between two folders that import each other.
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+// Bottom up: a folder may import its own layer's folder and any folder below it.
+const LAYERS = [
+  ['lib'], // small general helpers, no app knowledge
+  ['definition', 'platform'], // the app's data; one adapter per platform interface
+  ['ui'], // view pieces every screen may use
+  ['shell'], // start of the user interface, navigator, coordinator, tracker, services
+  ['pages', 'web', 'ads', 'reporting', 'prompts', 'launch'], // the features
+  ['app'], // the composition room: names every feature and wires them
+];
+// The only arrows between two folders of one layer, each one way.
+const SIDEWAYS = [
+  ['pages', 'ads'], // the banner slot and native ad cards
+  ['pages', 'web'], // custom and external pages host the web view
+];
+
+const root = resolve(process.argv[2] ?? 'src');
+const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+const layerOf = new Map(LAYERS.flatMap((folders, layer) => folders.map((folder) => [folder, layer])));
+const sideways = new Set(SIDEWAYS.map(([from, to]) => `${from}>${to}`));
+
+function sources(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
+  if (/\.tsx?$/.test(base) && existsSync(base)) return base;
+  for (const extension of EXTENSIONS) {
+    if (existsSync(base + extension)) return base + extension;
+  }
+  return undefined;
+}
+
+const folderOf = (file) => relative(root, file).split(sep)[0];
+
+/** The two folders an import crosses between (siblings, or a folder and one inside it), or undefined within one folder. */
+function crossing(from, to) {
+  const a = relative(root, dirname(from)).split(sep);
+  const b = relative(root, dirname(to)).split(sep);
+  let common = 0;
+  while (common < a.length && common < b.length && a[common] === b[common]) common++;
+  if (common === a.length && common === b.length) return undefined;
+  return [a.slice(0, common + 1).join('/'), b.slice(0, common + 1).join('/')];
+}
+
+const IMPORT = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s*['"]([^'"]+)['"]/g;
+const problems = [];
+const crossings = new Map();
+for (const file of sources(root)) {
+  const text = readFileSync(file, 'utf8');
+  for (const match of text.matchAll(IMPORT)) {
+    const target = resolveImport(file, match[1] ?? match[2] ?? match[3]);
+    if (!target) continue;
+    const where = `${relative(root, file)}:${text.slice(0, match.index).split('\n').length}`;
+    const [from, to] = [folderOf(file), folderOf(target)];
+    const pair = crossing(file, target);
+    if (pair) {
+      const key = pair.join(' -> ');
+      if (!crossings.has(key)) crossings.set(key, `${where} imports ${relative(root, target)}`);
+    }
+    if (from === to) continue;
+    const [fromLayer, toLayer] = [layerOf.get(from), layerOf.get(to)];
+    if (fromLayer === undefined || toLayer === undefined) {
+      problems.push(`${where}: ${fromLayer === undefined ? from : to}/ is in no layer of scripts/check-layers.mjs`);
+    } else if (toLayer > fromLayer || (toLayer === fromLayer && !sideways.has(`${from}>${to}`))) {
+      problems.push(`${where}: ${from}/ may not import ${to}/ (${relative(root, target)})`);
+    }
+  }
+}
+for (const [key, example] of crossings) {
+  const [a, b] = key.split(' -> ');
+  if (a < b && crossings.has(`${b} -> ${a}`)) problems.push(`${a} and ${b} import each other: ${example}; ${crossings.get(`${b} -> ${a}`)}`);
+}
+
+if (problems.length) {
+  console.error(`Imports against the layers (${problems.length}):`);
+  for (const problem of problems) console.error('  ' + problem);
+  process.exit(1);
+}
+console.log(`Every import follows the layers (${LAYERS.flat().length} folders).`);
