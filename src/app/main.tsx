@@ -29,7 +29,7 @@ import { screenOrientation } from '../platform/orientation';
 import { platformPageHeaders } from '../platform/pageHeaders';
 import { platformPreferences } from '../platform/preferences';
 import { runtimePlatform, shellHasPlugin } from '../platform/runtimePlatform';
-import { browserScheduler } from '../platform/scheduling';
+import { browserClock } from '../platform/clock';
 import { serviceWorkerApp } from '../platform/offlineApp';
 import { capacitorSystemBars } from '../platform/systemBars';
 import { browserSystemBack } from '../platform/systemBack';
@@ -59,7 +59,7 @@ const platform: Adapters = {
   launcher: platformLauncher(),
   assets: httpAssetReader(),
   preferences: platformPreferences(),
-  scheduler: browserScheduler,
+  scheduler: browserClock,
   orientation: screenOrientation,
   pageHeaders: platformPageHeaders(),
 };

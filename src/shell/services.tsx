@@ -10,7 +10,7 @@ import type { UrlLauncher } from '../platform/launcher';
 import type { OrientationControl } from '../platform/orientation';
 import type { PageHeaderReader } from '../platform/pageHeaders';
 import type { PreferenceStore } from '../platform/preferences';
-import type { Scheduler } from '../platform/scheduling';
+import type { Clock } from '../platform/clock';
 import type { NavigationCoordinator } from './coordinator';
 import type { MediaState } from './mediaState';
 import type { Navigator, NavigatorKey, NavigatorObserver } from './navigator';
@@ -32,7 +32,7 @@ export interface Adapters {
   readonly launcher: UrlLauncher;
   readonly assets: AssetReader;
   readonly preferences: PreferenceStore;
-  readonly scheduler: Scheduler;
+  readonly scheduler: Clock;
   readonly orientation: OrientationControl;
   /** Where a web page's headers can be read across origins (the phone shells). */
   readonly pageHeaders?: PageHeaderReader;

@@ -5,7 +5,7 @@ import type { AppLifecycle, LifecycleState } from '../../src/platform/lifecycle'
 import type { UrlLauncher } from '../../src/platform/launcher';
 import type { Orientation, OrientationControl } from '../../src/platform/orientation';
 import type { PreferenceStore } from '../../src/platform/preferences';
-import type { Scheduler } from '../../src/platform/scheduling';
+import type { Clock } from '../../src/platform/clock';
 import type { BackRequest, SystemBack } from '../../src/platform/systemBack';
 import type { Adapters } from '../../src/shell/services';
 
@@ -50,7 +50,7 @@ export function manualScheduler(start = 1_700_000_000_000) {
   let frames: (() => void)[] = [];
   let frameWaiters: (() => void)[] = [];
   let timerWaiters: (() => void)[] = [];
-  const scheduler: Scheduler & { advance(ms: number): void; drawFrame(): void; frameAsked(): Promise<void>; timerSet(): Promise<void> } = {
+  const scheduler: Clock & { advance(ms: number): void; drawFrame(): void; frameAsked(): Promise<void>; timerSet(): Promise<void> } = {
     now: () => now,
     after(ms, run) {
       const timer = { at: now + ms, run };

@@ -1,5 +1,5 @@
 /** Time and callbacks: the clock, one-shot timers and after-frame callbacks. */
-export interface Scheduler {
+export interface Clock {
   now(): number;
   /** One-shot timer; the returned function cancels it. */
   after(ms: number, run: () => void): () => void;
@@ -7,7 +7,7 @@ export interface Scheduler {
   afterFrame(run: () => void): void;
 }
 
-export const browserScheduler: Scheduler = {
+export const browserClock: Clock = {
   now: () => Date.now(),
   after(ms, run) {
     const id = setTimeout(run, ms);
@@ -17,4 +17,4 @@ export const browserScheduler: Scheduler = {
     // The frame is drawn after the animation callbacks; a task after them runs once it is on screen.
     requestAnimationFrame(() => setTimeout(run, 0));
   },
-} satisfies Scheduler;
+} satisfies Clock;
