@@ -157,7 +157,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     // (at a first start, once the license dialog is up).
     void licenseGate.cleared.then(() => {
       if (next) whenIdle(() => navigator.prepare(next.route));
-      whenIdle(() => preloadCustomPageBody().catch(reportError));
+      whenIdle(() => void preloadCustomPageBody().catch(reportError));
     });
     whenIdle(() => holdErrorPages(services.packagedDocuments, platform.assets));
   };
