@@ -1,4 +1,4 @@
-/** Composition root: builds the definition and every service, then renders; loaded by the page's script (entry.ts). */
+/** The composition room's root: builds the definition and every service, then renders; loaded by the page's script (pageScript.ts). */
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/setUpAds';
 import { createAdSlots } from '../ads/slots';
