@@ -56,7 +56,12 @@ beforeAll(async () => {
   for (const file of ['index.html', 'input.html']) copyFileSync(join('bench/baseline', file), join(root, file));
   writeFileSync(join(root, 'scroll.html'), plainScrollPage());
   symlinkSync(join(dist, 'downloaded_assets'), join(root, 'downloaded_assets'));
-  [browser, app, variant, plain] = await Promise.all([launchBrowser(), startBenchServer(dist), startBenchServer(variantDist), startBenchServer(root)]);
+  [browser, app, variant, plain] = await Promise.all([
+    launchBrowser(),
+    startBenchServer(dist),
+    startBenchServer(variantDist),
+    startBenchServer(root),
+  ]);
 });
 
 afterAll(async () => {
@@ -110,9 +115,11 @@ function ratioFigure(figure: string, app: number, baseline: number, unit: string
 }
 
 const startDrawn = (page: Page) =>
-  page.waitForFunction(() => ((window as unknown as { probe: { startDrawnAt?: number } }).probe.startDrawnAt ?? -1) > 0, undefined, { timeout: 60_000 }).then(() =>
-    page.evaluate(() => (window as unknown as { probe: { startDrawnAt: number } }).probe.startDrawnAt),
-  );
+  page
+    .waitForFunction(() => ((window as unknown as { probe: { startDrawnAt?: number } }).probe.startDrawnAt ?? -1) > 0, undefined, {
+      timeout: 60_000,
+    })
+    .then(() => page.evaluate(() => (window as unknown as { probe: { startDrawnAt: number } }).probe.startDrawnAt));
 
 const gzippedKb = (root: string, urls: Iterable<string>) => {
   let bytes = 0;
@@ -128,7 +135,11 @@ test('start screen on a slow line, and the JS it waits for', async () => {
     const at = await startDrawn(page);
     if (subject === 'app') {
       const scripts = await page.evaluate(
-        (until) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= until).map((e) => e.name),
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js') && e.startTime <= until)
+            .map((e) => e.name),
         at,
       );
       jsBeforeStart.push(gzippedKb(dist, scripts));
@@ -171,11 +182,34 @@ test('a tap answers: Start → home, card → article', async () => {
     return { home, article };
   });
   const side = (runs: typeof taps.app, pick: (t: (typeof runs)[number]) => number) => median(runs.map(pick));
-  figures.push(ratioFigure('Tap Start → home drawn', side(taps.app, (t) => t.home.fromRelease), side(taps.plain, (t) => t.home.fromRelease), 'ms', 2));
-  figures.push(ratioFigure('Tap card → article drawn', side(taps.app, (t) => t.article.fromRelease), side(taps.plain, (t) => t.article.fromRelease), 'ms', 2));
+  figures.push(
+    ratioFigure(
+      'Tap Start → home drawn',
+      side(taps.app, (t) => t.home.fromRelease),
+      side(taps.plain, (t) => t.home.fromRelease),
+      'ms',
+      2,
+    ),
+  );
+  figures.push(
+    ratioFigure(
+      'Tap card → article drawn',
+      side(taps.app, (t) => t.article.fromRelease),
+      side(taps.plain, (t) => t.article.fromRelease),
+      'ms',
+      2,
+    ),
+  );
   const fromPress = side(taps.app, (t) => t.article.fromPress);
   const plainFromPress = side(taps.plain, (t) => t.article.fromPress);
-  figures.push({ figure: '  … from the press (held 100 ms)', app: fromPress, baseline: plainFromPress, unit: 'ms', goal: '(what the finger feels)', met: true });
+  figures.push({
+    figure: '  … from the press (held 100 ms)',
+    app: fromPress,
+    baseline: plainFromPress,
+    unit: 'ms',
+    goal: '(what the finger feels)',
+    met: true,
+  });
 });
 
 test('Lighthouse, mobile preset: the start page, and the flow Start → home, card → article', async () => {
@@ -186,7 +220,14 @@ test('Lighthouse, mobile preset: the start page, and the flow Start → home, ca
     const ours = median(start.app.map((run) => run.scores[category] ?? NaN));
     const theirs = median(start.plain.map((run) => run.scores[category] ?? NaN));
     const least = category === 'performance' ? 98 : 95;
-    figures.push({ figure: `Lighthouse start page: ${category}`, app: ours, baseline: theirs, unit: '', goal: `≥ ${least}`, met: ours >= least });
+    figures.push({
+      figure: `Lighthouse start page: ${category}`,
+      app: ours,
+      baseline: theirs,
+      unit: '',
+      goal: `≥ ${least}`,
+      met: ours >= least,
+    });
   }
   if (warnings.size > 0) console.warn(`Lighthouse warnings on the start page: ${[...warnings].join('; ')}`);
 
@@ -205,17 +246,40 @@ test('Lighthouse, mobile preset: the start page, and the flow Start → home, ca
     const ours = flows.app.map((steps) => steps[index]!);
     const theirs = flows.plain.map((steps) => steps[index]!);
     const score = median(ours.map((s) => s.performance));
-    figures.push({ figure: `Lighthouse flow ${name}: performance`, app: score, baseline: median(theirs.map((s) => s.performance)), unit: '', goal: '≥ 95', met: score >= 95 });
+    figures.push({
+      figure: `Lighthouse flow ${name}: performance`,
+      app: score,
+      baseline: median(theirs.map((s) => s.performance)),
+      unit: '',
+      goal: '≥ 95',
+      met: score >= 95,
+    });
     const blocking = median(ours.map((s) => s.blockingMs));
-    figures.push({ figure: `  … total blocking time`, app: blocking, baseline: median(theirs.map((s) => s.blockingMs)), unit: 'ms', goal: '(what the score reads)', met: true });
+    figures.push({
+      figure: `  … total blocking time`,
+      app: blocking,
+      baseline: median(theirs.map((s) => s.blockingMs)),
+      unit: 'ms',
+      goal: '(what the score reads)',
+      met: true,
+    });
     const shift = median(ours.map((s) => s.layoutShift));
-    figures.push({ figure: `  … layout shift`, app: shift, baseline: median(theirs.map((s) => s.layoutShift)), unit: '', goal: name.includes('article') ? '0' : '(what the score reads)', met: !name.includes('article') || shift === 0 });
+    figures.push({
+      figure: `  … layout shift`,
+      app: shift,
+      baseline: median(theirs.map((s) => s.layoutShift)),
+      unit: '',
+      goal: name.includes('article') ? '0' : '(what the score reads)',
+      met: !name.includes('article') || shift === 0,
+    });
   }
 });
 
 /** Until the page has not changed for 400 ms (the key probe notes its last change). */
 const quiet = (page: Page) =>
-  page.waitForFunction(() => performance.now() - (window as unknown as { quietSince: number }).quietSince > 400, undefined, { polling: 50 });
+  page.waitForFunction(() => performance.now() - (window as unknown as { quietSince: number }).quietSince > 400, undefined, {
+    polling: 50,
+  });
 
 /** Types `text` into the focused field, each key (the first too) once the page has been quiet for a while. */
 async function typeTimed(page: Page, text: string): Promise<KeyTiming[]> {
@@ -262,12 +326,33 @@ test('a search keystroke over 10,000 tagged pages', async () => {
   for (const first of [false, true]) {
     const label = first ? 'first key' : 'a key';
     const ours = perKey(runs.app, echo, first);
-    figures.push({ figure: `Search keystroke drawn, ${label}`, app: ours, baseline: perKey(runs.plain, echo, first), unit: 'ms', goal: '≤ 16 ms', met: ours <= 16 });
+    figures.push({
+      figure: `Search keystroke drawn, ${label}`,
+      app: ours,
+      baseline: perKey(runs.plain, echo, first),
+      unit: 'ms',
+      goal: '≤ 16 ms',
+      met: ours <= 16,
+    });
     const results = perKey(runs.app, settled, first);
-    figures.push({ figure: `  … results drawn, ${label}`, app: results, baseline: perKey(runs.plain, settled, first), unit: 'ms', goal: '(off the main thread)', met: true });
+    figures.push({
+      figure: `  … results drawn, ${label}`,
+      app: results,
+      baseline: perKey(runs.plain, settled, first),
+      unit: 'ms',
+      goal: '(off the main thread)',
+      met: true,
+    });
   }
   const longest = median(runs.app.map((run) => run.longestTask));
-  figures.push({ figure: '  … longest task while typing', app: longest, baseline: median(runs.plain.map((run) => run.longestTask)), unit: 'ms', goal: '≤ 50 ms', met: longest <= 50 });
+  figures.push({
+    figure: '  … longest task while typing',
+    app: longest,
+    baseline: median(runs.plain.map((run) => run.longestTask)),
+    unit: 'ms',
+    goal: '≤ 50 ms',
+    met: longest <= 50,
+  });
   const rows = median(runs.app.map((run) => run.rows));
   figures.push({ figure: '  … result rows in the document', app: rows, unit: '', goal: 'only the visible ones', met: rows < 60 });
 });
@@ -313,7 +398,12 @@ test('scrolling a 10,000-component dashboard to the bottom', async () => {
     await page.waitForTimeout(1000);
     const run = await page.evaluate(scrollToBottom, SCROLL_STEPS);
     await close(page);
-    return { long: run.frames.filter((f) => f > 50).length, frames: run.frames.length, longestTask: run.longestTask, longestFrame: Math.max(...run.frames) };
+    return {
+      long: run.frames.filter((f) => f > 50).length,
+      frames: run.frames.length,
+      longestTask: run.longestTask,
+      longestFrame: Math.max(...run.frames),
+    };
   });
   const long = median(runs.app.map((r) => r.long));
   figures.push({
@@ -325,15 +415,31 @@ test('scrolling a 10,000-component dashboard to the bottom', async () => {
     met: long === 0,
   });
   const longestFrame = median(runs.app.map((r) => r.longestFrame));
-  figures.push({ figure: '  … longest frame', app: longestFrame, baseline: median(runs.plain.map((r) => r.longestFrame)), unit: 'ms', goal: '≤ 50 ms', met: longestFrame <= 50 });
+  figures.push({
+    figure: '  … longest frame',
+    app: longestFrame,
+    baseline: median(runs.plain.map((r) => r.longestFrame)),
+    unit: 'ms',
+    goal: '≤ 50 ms',
+    met: longestFrame <= 50,
+  });
   const longestTask = median(runs.app.map((r) => r.longestTask));
-  figures.push({ figure: '  … longest task', app: longestTask, baseline: median(runs.plain.map((r) => r.longestTask)), unit: 'ms', goal: '≤ 50 ms', met: longestTask <= 50 });
+  figures.push({
+    figure: '  … longest task',
+    app: longestTask,
+    baseline: median(runs.plain.map((r) => r.longestTask)),
+    unit: 'ms',
+    goal: '≤ 50 ms',
+    met: longestTask <= 50,
+  });
 });
 
 /** Opens the card's screen and goes back, `count` times, inside the page. */
 function trips({ count, card, back }: { count: number; card: string; back: string | null }): Promise<void> {
   const find = (name: string) =>
-    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(name));
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) =>
+      (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(name),
+    );
   const until = (test: () => boolean) =>
     new Promise<void>((done, fail) => {
       const given = performance.now();
@@ -386,7 +492,14 @@ test('JS heap after 200 against 10 open-article-and-back trips, and the JS of al
     return (after200 / after10 - 1) * 100;
   });
   const ours = median(growth.app);
-  figures.push({ figure: 'JS heap after 200 vs 10 trips', app: ours, baseline: median(growth.plain), unit: '%', goal: '≤ +5 %', met: ours <= 5 });
+  figures.push({
+    figure: 'JS heap after 200 vs 10 trips',
+    app: ours,
+    baseline: median(growth.plain),
+    unit: '%',
+    goal: '≤ +5 %',
+    met: ours <= 5,
+  });
 
   // Every screen once: home, drawer, search, an article, About.
   const { page } = await measuredPage({ cpu: false });
@@ -410,7 +523,12 @@ test('JS heap after 200 against 10 open-article-and-back trips, and the JS of al
   await page.goBack();
   await page.getByRole('button', { name: 'About' }).click();
   await page.getByText('Contact Developer').waitFor();
-  const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.endsWith('.js')));
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => name.endsWith('.js')),
+  );
   for (const url of resources) if (url.startsWith(app.url)) scripts.add(url);
   await close(page);
   const all = gzippedKb(dist, scripts);

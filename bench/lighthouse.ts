@@ -12,7 +12,6 @@ export type Scores = Readonly<Record<string, number>>;
 
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic'];
 
-
 async function withChrome<T>(run: (chrome: LaunchedChrome) => Promise<T>): Promise<T> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: FLAGS, logLevel: 'silent' });
   try {
@@ -46,7 +45,10 @@ export interface FlowStep {
 }
 
 /** A navigation to `url`, then one timespan per step: each step's performance score and total blocking time. */
-export function lighthouseFlow(url: string, steps: readonly FlowStep[]): Promise<{ name: string; performance: number; blockingMs: number; layoutShift: number }[]> {
+export function lighthouseFlow(
+  url: string,
+  steps: readonly FlowStep[],
+): Promise<{ name: string; performance: number; blockingMs: number; layoutShift: number }[]> {
   return withChrome(async (chrome) => {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     try {
@@ -80,7 +82,9 @@ export async function tapAndWait(page: Page, name: string, text: string, frame =
   const frames = await page.evaluate(() => document.querySelectorAll('iframe').length);
   await page.waitForFunction(
     (wanted: string) =>
-      [...document.querySelectorAll('button, [role="button"]')].some((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(wanted)),
+      [...document.querySelectorAll('button, [role="button"]')].some((e) =>
+        (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(wanted),
+      ),
     {},
     name,
   );

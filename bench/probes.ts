@@ -96,7 +96,10 @@ export function watchTap({ button, text, frame }: { button: string; text: string
       } catch {
         body = undefined;
       }
-      return loaded.has(element) || (body !== null && body !== undefined && body.childElementCount > 0 && element.contentDocument?.URL !== 'about:blank');
+      return (
+        loaded.has(element) ||
+        (body !== null && body !== undefined && body.childElementCount > 0 && element.contentDocument?.URL !== 'about:blank')
+      );
     });
   let pressedAt: number | undefined;
   let releasedAt: number | undefined;

@@ -22,7 +22,8 @@ test('an article shows its text only in its own face: hidden until the face is r
         if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', parsed);
         else parsed();
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as { value: number }[]) console.log(`article: layout shift ${entry.value.toFixed(4)}`);
+          for (const entry of list.getEntries() as unknown as { value: number }[])
+            console.log(`article: layout shift ${entry.value.toFixed(4)}`);
         }).observe({ type: 'layout-shift', buffered: true });
       });
     },

@@ -79,7 +79,8 @@ for (const file of sources(root)) {
 }
 for (const [key, example] of crossings) {
   const [a, b] = key.split(' -> ');
-  if (a < b && crossings.has(`${b} -> ${a}`)) problems.push(`${a} and ${b} import each other: ${example}; ${crossings.get(`${b} -> ${a}`)}`);
+  if (a < b && crossings.has(`${b} -> ${a}`))
+    problems.push(`${a} and ${b} import each other: ${example}; ${crossings.get(`${b} -> ${a}`)}`);
 }
 
 if (problems.length) {

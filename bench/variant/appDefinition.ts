@@ -13,7 +13,23 @@ import type { AppDefinition, CustomPage, DashboardPage, PageEntry } from '../../
 
 export const VARIANT_SIZE = 10_000;
 
-const WORDS = ['promo', 'codes', 'redeem', 'gold', 'daily', 'rewards', 'play', 'guide', 'school', 'horror', 'windows', 'pc', 'emulator', 'farm', 'tips'];
+const WORDS = [
+  'promo',
+  'codes',
+  'redeem',
+  'gold',
+  'daily',
+  'rewards',
+  'play',
+  'guide',
+  'school',
+  'horror',
+  'windows',
+  'pc',
+  'emulator',
+  'farm',
+  'tips',
+];
 
 function bigDashboard(definition: AppDefinition): AppDefinition {
   const pages = definition.pages.map((entry): PageEntry => {
@@ -33,7 +49,12 @@ function manyArticles(definition: AppDefinition): AppDefinition {
     const tags = Array.from({ length: 2 + (i % 5) }, (_, j) => WORDS[(i * 7 + j * 3 + Math.floor(i / WORDS.length)) % WORDS.length]!);
     return Object.freeze({
       ...model,
-      page: customPage({ ...page, route: `/benchpage_${i}`, title: `${page.title} ${i + 1}: ${tags.join(' ')}`, searchTags: Object.freeze(tags) }),
+      page: customPage({
+        ...page,
+        route: `/benchpage_${i}`,
+        title: `${page.title} ${i + 1}: ${tags.join(' ')}`,
+        searchTags: Object.freeze(tags),
+      }),
     });
   });
   return Object.freeze({ ...definition, pages: Object.freeze([...definition.pages, ...extra]) });

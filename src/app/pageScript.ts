@@ -13,9 +13,7 @@ import './styles.css';
 
 function loadAppCode(startScreen: StartScreen): void {
   // The toolkit, then the app: two shorter evaluations instead of one long one.
-  const loading = import('../launch/uiToolkitCore')
-    .then(nextTask)
-    .then(() => import('./main'));
+  const loading = import('../launch/uiToolkitCore').then(nextTask).then(() => import('./main'));
   withinLoadTime(loading)
     .then(({ startUnderStartScreen }) => startUnderStartScreen(startScreen))
     .catch((error: unknown) => {

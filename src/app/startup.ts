@@ -56,9 +56,7 @@ export async function main(parts: StartupParts): Promise<void> {
   };
   try {
     await parts.crash.init(crashReportingOptions(definition), appRunner);
-    parts.crash
-      .configureScope(definition.crashReporting.reportingUserId, crashScopeExtras(definition))
-      .catch(reportError);
+    parts.crash.configureScope(definition.crashReporting.reportingUserId, crashScopeExtras(definition)).catch(reportError);
   } catch (error) {
     reportError(error);
   }

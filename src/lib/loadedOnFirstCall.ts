@@ -6,7 +6,10 @@
  * `load` answers the plugin inside an object: a Capacitor plugin is a proxy that answers every name,
  * `then` included, so a promise that resolved to one would call the plugin instead of settling.
  */
-export function loadedOnFirstCall<T extends object>(load: () => Promise<{ readonly plugin: T }>, methods: readonly (keyof T & string)[]): T {
+export function loadedOnFirstCall<T extends object>(
+  load: () => Promise<{ readonly plugin: T }>,
+  methods: readonly (keyof T & string)[],
+): T {
   let loaded: Promise<{ readonly plugin: T }> | undefined;
   const loading = () => {
     loaded ??= load().catch((error: unknown) => {

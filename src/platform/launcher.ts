@@ -32,7 +32,10 @@ export function launcherOver(plugin: LauncherCalls): UrlLauncher {
 export function platformLauncher(): UrlLauncher {
   return launcherOver(
     isNativePlatform()
-      ? loadedOnFirstCall(() => import('@capacitor/app-launcher').then((module) => ({ plugin: module.AppLauncher })), ['canOpenUrl', 'openUrl'])
+      ? loadedOnFirstCall(
+          () => import('@capacitor/app-launcher').then((module) => ({ plugin: module.AppLauncher })),
+          ['canOpenUrl', 'openUrl'],
+        )
       : browserLauncher,
   );
 }

@@ -56,7 +56,16 @@ export const webMobileAnalyticsSdk: MobileAnalyticsSdk = {
 const shellMobileAnalyticsSdk = (): MobileAnalyticsSdk =>
   loadedOnFirstCall(
     () => import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<MobileAnalyticsSdk>('MobileAnalytics') })),
-    ['createBuilder', 'build', 'setReportLocation', 'setIncludeBackgroundSessionsInMetrics', 'setDataSaleOptOut', 'setUserId', 'setVersionName', 'logEvent'],
+    [
+      'createBuilder',
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ],
   );
 
 export function platformMobileAnalyticsSdk(): MobileAnalyticsSdk {

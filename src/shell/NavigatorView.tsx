@@ -24,7 +24,17 @@ function layerStyle(covered: boolean, prepared: boolean): CSSProperties | undefi
   return undefined;
 }
 
-function RouteLayer({ place, covered, prepared, children }: { place: RoutePlace; covered: boolean; prepared: boolean; children: ReactNode }) {
+function RouteLayer({
+  place,
+  covered,
+  prepared,
+  children,
+}: {
+  place: RoutePlace;
+  covered: boolean;
+  prepared: boolean;
+  children: ReactNode;
+}) {
   const { route } = place;
   const isPage = route.kind === 'page';
   const hidden = covered || prepared;

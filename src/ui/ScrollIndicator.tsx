@@ -23,7 +23,15 @@ function thumbOf(element: HTMLElement): Thumb | undefined {
 }
 
 /** Draws the thumb of `target`'s scroll bar; place it in a positioned box that `target` fills. */
-export function ScrollIndicator({ target, colour, controls }: { target: RefObject<HTMLElement | null>; colour: string; controls?: string }) {
+export function ScrollIndicator({
+  target,
+  colour,
+  controls,
+}: {
+  target: RefObject<HTMLElement | null>;
+  colour: string;
+  controls?: string;
+}) {
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
   useEffect(() => {
     const element = target.current;

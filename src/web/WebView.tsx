@@ -65,10 +65,15 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
     const container = containerRef.current;
     if (!container) return undefined;
     const touch = pullToRefresh && pullGesture(pullToRefresh);
-    const frameEvents = (): FrameEvents => ({ ...latest.current, onTouch: touch, onDocumentRefused: () => sessionHistory?.dropFrameEntries() });
+    const frameEvents = (): FrameEvents => ({
+      ...latest.current,
+      onTouch: touch,
+      onDocumentRefused: () => sessionHistory?.dropFrameEntries(),
+    });
     const reader = platform.pageHeaders;
     const checkWebPage =
-      reader && shellPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
+      reader &&
+      shellPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
     const controller = new FrameController(container, frameTitle, frameEvents, {
       appDocument: document,
       assets: platform.assets,

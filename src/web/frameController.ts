@@ -133,7 +133,13 @@ export class FrameController implements WebViewHandle {
     this.#removeFrame();
     const { address } = entry;
     if (!isLoadable(address, this.#appOrigin)) {
-      queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.unsupportedScheme, message: 'The address has a scheme a web view cannot load.' }));
+      queueMicrotask(() =>
+        this.#fail(undefined, {
+          address,
+          code: LoadErrorCode.unsupportedScheme,
+          message: 'The address has a scheme a web view cannot load.',
+        }),
+      );
       return;
     }
     // Every document of the app's own origin is read and isolated like a packaged one.

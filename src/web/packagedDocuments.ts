@@ -8,7 +8,15 @@
  */
 import { originOf } from './frameDocument';
 import { EarlyFrames } from './frameElement';
-import { fileEmbedder, inlineAppFiles, readPackagedDocument, type Embedder, type PackagedRead, type PrepareContext, type WholeDocument } from './packagedDocument';
+import {
+  fileEmbedder,
+  inlineAppFiles,
+  readPackagedDocument,
+  type Embedder,
+  type PackagedRead,
+  type PrepareContext,
+  type WholeDocument,
+} from './packagedDocument';
 
 export class PackagedDocuments {
   /** Frames of documents started before their web view exists. */

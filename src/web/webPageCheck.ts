@@ -46,7 +46,8 @@ export function headerPageCheck({ reader, appOrigin, after, timeoutMs }: WebPage
         },
         // Only a secure address counts a failed request as a dead host: plain http may be refused
         // by the native layer's cleartext rules while the frame shows the page.
-        () => done(/^https:/i.test(address) ? { address, code: LoadErrorCode.connect, message: 'The host could not be reached.' } : undefined),
+        () =>
+          done(/^https:/i.test(address) ? { address, code: LoadErrorCode.connect, message: 'The host could not be reached.' } : undefined),
       );
     });
 }

@@ -31,7 +31,13 @@ const sdkError = Object.assign(new Error('No fill'), { code: AD_NETWORK_ERROR })
 
 describe('ad network bridge', () => {
   beforeEach(() => {
-    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -44,7 +50,17 @@ describe('ad network bridge', () => {
     await bridge.loadInterstitialAd('p2', (kind, value) => second.push(`${kind} ${String(value)}`));
     await bridge.showInterstitialAd();
     expect(calls).toEqual(['loadInterstitialAd {"id":"p1"}', 'loadInterstitialAd {"id":"p2"}', 'showInterstitialAd {"delay":0}']);
-    for (const name of ['displayed', 'dismissed', 'error', 'loaded', 'clicked', 'logging_impression', 'media_downloaded', 'toString', 'Loaded']) {
+    for (const name of [
+      'displayed',
+      'dismissed',
+      'error',
+      'loaded',
+      'clicked',
+      'logging_impression',
+      'media_downloaded',
+      'toString',
+      'Loaded',
+    ]) {
       interstitial({ name, value: 'v' });
     }
     expect(first).toEqual([]);
@@ -60,7 +76,13 @@ describe('ad network bridge', () => {
 
     const reported: unknown[] = [];
     const bridge = pluginAdNetwork(fakePlugin({ createAdView: missing }).plugin, (error) => reported.push(error), true);
-    bridge.showBannerView(document.createElement('div'), { type: 'banner', placementId: 'b', width: 320, height: 50, keepAlive: true }, () => undefined).dispose();
+    bridge
+      .showBannerView(
+        document.createElement('div'),
+        { type: 'banner', placementId: 'b', width: 320, height: 50, keepAlive: true },
+        () => undefined,
+      )
+      .dispose();
     await vi.waitFor(() => expect(reported).toEqual([missing]));
   });
 
@@ -70,7 +92,9 @@ describe('ad network bridge', () => {
     const banner: string[] = [];
     const native: string[] = [];
     const host = document.createElement('div');
-    const bannerView = bridge.showBannerView(host, { type: 'banner', placementId: 'b', width: 320, height: 50, keepAlive: true }, (kind) => banner.push(kind));
+    const bannerView = bridge.showBannerView(host, { type: 'banner', placementId: 'b', width: 320, height: 50, keepAlive: true }, (kind) =>
+      banner.push(kind),
+    );
     const colours = { background: 1, title: 2, description: 3, button: 4, buttonTitle: 5, buttonBorder: 6 };
     bridge.showNativeView(
       document.createElement('div'),
@@ -79,7 +103,12 @@ describe('ad network bridge', () => {
     );
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     const viewId = host.getAttribute('data-ad-view-id')!;
-    expect(JSON.parse(calls[0]!.replace('createAdView ', ''))).toMatchObject({ viewId, type: 'banner', placementId: 'b', frame: { width: 0, height: 0 } });
+    expect(JSON.parse(calls[0]!.replace('createAdView ', ''))).toMatchObject({
+      viewId,
+      type: 'banner',
+      placementId: 'b',
+      frame: { width: 0, height: 0 },
+    });
     const otherId = JSON.parse(calls[1]!.replace('createAdView ', '')).viewId as string;
     for (const name of ['loaded', 'media_downloaded', 'logging_impression', 'dismissed']) {
       view({ viewId, name });

@@ -75,8 +75,26 @@ describe('demo ad network', () => {
 
     events.length = 0;
     host('v2');
-    const colours = { background: 0xffb5daea, title: 0xff000000, description: 0xff000000, button: 0xff265795, buttonTitle: 0xff000000, buttonBorder: 0xff000000 };
-    await network.createAdView({ type: 'native', placementId: 'n', adKind: 'native', bannerHeight: 50, width: -1, height: 250, colours, mediaCover: false, viewId: 'v2', frame });
+    const colours = {
+      background: 0xffb5daea,
+      title: 0xff000000,
+      description: 0xff000000,
+      button: 0xff265795,
+      buttonTitle: 0xff000000,
+      buttonBorder: 0xff000000,
+    };
+    await network.createAdView({
+      type: 'native',
+      placementId: 'n',
+      adKind: 'native',
+      bannerHeight: 50,
+      width: -1,
+      height: 250,
+      colours,
+      mediaCover: false,
+      viewId: 'v2',
+      frame,
+    });
     await network.loadInterstitialAd({ id: 'p' });
     vi.advanceTimersByTime(60000);
     expect(events).toEqual(['error']);

@@ -52,7 +52,14 @@ describe('main', () => {
     await settle();
     // Steps that are not awaited interleave with later ones; only these orders are fixed.
     const inOrder = (...steps: string[]) => expect(journal.filter((line) => steps.includes(line))).toEqual(steps);
-    inOrder('definition built', 'crash init (release com.example.test+1.0.0+1@2.41.7)', 'ads set up', 'firebase started', 'root app running', 'analytics set up');
+    inOrder(
+      'definition built',
+      'crash init (release com.example.test+1.0.0+1@2.41.7)',
+      'ads set up',
+      'firebase started',
+      'root app running',
+      'analytics set up',
+    );
     inOrder('crash ready', 'crash scope 1234567');
     inOrder('firebase started', 'analytics listener');
     expect(parts.coordinator.listeners).toHaveLength(1);
@@ -79,17 +86,25 @@ describe('main', () => {
   });
 
   test.each([
-    ['without configuration', readDeployment({}).firebase, ['dev log: Firebase init(analytics) failed', 'dev log: Error: No Firebase configuration: apiKey, projectId, appId not set.'], 0],
+    [
+      'without configuration',
+      readDeployment({}).firebase,
+      ['dev log: Firebase init(analytics) failed', 'dev log: Error: No Firebase configuration: apiKey, projectId, appId not set.'],
+      0,
+    ],
     [
       'with the build settings',
-      readDeployment({ VITE_FIREBASE_API_KEY: 'AIzaTest', VITE_FIREBASE_PROJECT_ID: 'vexmoor-test', VITE_FIREBASE_APP_ID: '1:123:web:abc' }).firebase,
+      readDeployment({ VITE_FIREBASE_API_KEY: 'AIzaTest', VITE_FIREBASE_PROJECT_ID: 'vexmoor-test', VITE_FIREBASE_APP_ID: '1:123:web:abc' })
+        .firebase,
       [],
       1,
     ],
   ])("the browser's Firebase start %s", async (_case, options, logLines, listeners) => {
     const { parts, journal } = startupParts({}, { firebase: webFirebase(options) });
     await main(parts);
-    await expect.poll(() => parts.coordinator.listeners.length + journal.filter((line) => line.startsWith('dev log')).length).toBeGreaterThan(0);
+    await expect
+      .poll(() => parts.coordinator.listeners.length + journal.filter((line) => line.startsWith('dev log')).length)
+      .toBeGreaterThan(0);
     expect(journal.filter((line) => line.startsWith('dev log'))).toEqual(logLines);
     expect(parts.coordinator.listeners).toHaveLength(listeners);
   });
@@ -103,11 +118,14 @@ describe('main', () => {
   });
 
   test('a definition that cannot be built ends start-up before anything is reported', async () => {
-    const { parts, journal } = startupParts({}, {
-      buildDefinition: () => {
-        throw new Error("No font family by name 'Nope' was found.");
+    const { parts, journal } = startupParts(
+      {},
+      {
+        buildDefinition: () => {
+          throw new Error("No font family by name 'Nope' was found.");
+        },
       },
-    });
+    );
     await expect(main(parts)).rejects.toThrow('Nope');
     expect(journal).toEqual([]);
   });

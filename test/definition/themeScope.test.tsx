@@ -43,7 +43,12 @@ test('scopes under the app theme show MUI the one theme of their definition, mou
   render(app).unmount();
   render(app);
   expect(seen).toHaveLength(4);
-  expect(seen.map((theme) => (theme === muiThemeFor(plainTheme) ? 'page' : theme === muiThemeFor(other) ? 'other' : 'new'))).toEqual(['page', 'other', 'page', 'other']);
+  expect(seen.map((theme) => (theme === muiThemeFor(plainTheme) ? 'page' : theme === muiThemeFor(other) ? 'other' : 'new'))).toEqual([
+    'page',
+    'other',
+    'page',
+    'other',
+  ]);
   expect(seen[1]!.palette.background.default).toBe('rgb(32, 32, 32)');
 });
 

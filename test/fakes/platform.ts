@@ -32,7 +32,9 @@ export function fakeAssets(files: Record<string, string> = {}): AssetReader {
   };
 }
 
-export function fakePreferences(initial: Record<string, boolean | number> = {}): PreferenceStore & { values: Map<string, boolean | number> } {
+export function fakePreferences(
+  initial: Record<string, boolean | number> = {},
+): PreferenceStore & { values: Map<string, boolean | number> } {
   const values = new Map(Object.entries(initial));
   return {
     values,

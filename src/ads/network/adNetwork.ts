@@ -148,8 +148,7 @@ export function pluginAdNetwork(
           return false;
         },
       );
-    const whenCreated = (call: () => Promise<void>) =>
-      void created.then((ok) => (ok ? request(call()) : undefined)).catch(reportError);
+    const whenCreated = (call: () => Promise<void>) => void created.then((ok) => (ok ? request(call()) : undefined)).catch(reportError);
     const stopTracking = trackFrames
       ? trackFrame(host, (frame) => whenCreated(() => plugin.setAdViewFrame({ viewId, frame })))
       : () => undefined;

@@ -16,9 +16,7 @@ export interface DemoBehaviour {
 }
 
 export type AdNetworkChoice =
-  | { readonly kind: 'sdk' }
-  | { readonly kind: 'demo'; readonly behaviour: DemoBehaviour }
-  | { readonly kind: 'none' };
+  { readonly kind: 'sdk' } | { readonly kind: 'demo'; readonly behaviour: DemoBehaviour } | { readonly kind: 'none' };
 
 /** The localStorage key through which QA turns the demo network on in any build. */
 export const DEMO_AD_NETWORK_KEY = 'demoAdNetwork';
@@ -45,8 +43,7 @@ export function parseDemoBehaviour(text: string): DemoBehaviour | undefined {
   const stored = value as Record<string, unknown>;
   const behaviour = { ...DEFAULT_DEMO_BEHAVIOUR, ...stored };
   const fillsOk = [behaviour.interstitial, behaviour.banner, behaviour.native].every((fill) => FILLS.includes(fill));
-  const timesOk =
-    isTime(behaviour.loadMs) && isTime(behaviour.bannerRefreshMs) && (behaviour.bannerRefreshMs as number) > 0;
+  const timesOk = isTime(behaviour.loadMs) && isTime(behaviour.bannerRefreshMs) && (behaviour.bannerRefreshMs as number) > 0;
   if (!fillsOk || !timesOk) return undefined;
   const { interstitial, banner, native, loadMs, bannerRefreshMs } = behaviour;
   return Object.freeze({ interstitial, banner, native, loadMs, bannerRefreshMs } as DemoBehaviour);
@@ -68,7 +65,13 @@ export interface AdNetworkChoiceInputs {
   readonly warn: (text: string) => void;
 }
 
-export function chooseAdNetwork({ nativePlatform, sdkInstalled, buildSetting, storedPreference, warn }: AdNetworkChoiceInputs): AdNetworkChoice {
+export function chooseAdNetwork({
+  nativePlatform,
+  sdkInstalled,
+  buildSetting,
+  storedPreference,
+  warn,
+}: AdNetworkChoiceInputs): AdNetworkChoice {
   if (nativePlatform) {
     if (sdkInstalled) return { kind: 'sdk' };
     // Every request would fail as a fault; the app runs as it does without ads.

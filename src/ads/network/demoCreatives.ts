@@ -121,7 +121,11 @@ export function drawInterstitial({ onClick, onClose }: { onClick: () => void; on
   creative.type = 'button';
   creative.append(
     element('span', { font: `700 28px/1.2 ${FONT}` }, 'Demo interstitial'),
-    element('span', { maxWidth: '260px', textAlign: 'center', opacity: '0.85' }, 'A stand-in for a full-screen ad of the ad network. Tapping it counts as a click.'),
+    element(
+      'span',
+      { maxWidth: '260px', textAlign: 'center', opacity: '0.85' },
+      'A stand-in for a full-screen ad of the ad network. Tapping it counts as a click.',
+    ),
   );
   creative.addEventListener('click', onClick);
   dialog.append(top, creative);

@@ -77,5 +77,11 @@ export function ComponentGrid({ components, gridColumns }: ComponentGridProps) {
       <Grid items={items} gridColumns={gridColumns} />
     </RemoveComponentContext.Provider>
   );
-  return inScrollView ? grid : <ScrollArea axis="vertical" style={{ height: '100%' }}>{grid}</ScrollArea>;
+  return inScrollView ? (
+    grid
+  ) : (
+    <ScrollArea axis="vertical" style={{ height: '100%' }}>
+      {grid}
+    </ScrollArea>
+  );
 }

@@ -55,18 +55,22 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
   const services = useServices();
   useReadAhead(card.target, services.platform);
   const theme = useThemeDefinition();
-  const classes = classesOf(card, () => {
-    const titleStyle = card.titleStyle
-      ? textStyleCss(card.titleStyle)
-      : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
-    return {
-      place: placeClass(card.margin),
-      button: `page-card ${outlineClass(card.shape, card.backgroundColour)}`,
-      band: `card-band ${styleClass({ backgroundColor: css(card.titleBackground), ...bandPadding(card.shape) })}`,
-      title: `card-title ${styleClass(titleStyle)}`,
-      border: borderClass(card.shape),
-    };
-  }, theme);
+  const classes = classesOf(
+    card,
+    () => {
+      const titleStyle = card.titleStyle
+        ? textStyleCss(card.titleStyle)
+        : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
+      return {
+        place: placeClass(card.margin),
+        button: `page-card ${outlineClass(card.shape, card.backgroundColour)}`,
+        band: `card-band ${styleClass({ backgroundColor: css(card.titleBackground), ...bandPadding(card.shape) })}`,
+        title: `card-title ${styleClass(titleStyle)}`,
+        border: borderClass(card.shape),
+      };
+    },
+    theme,
+  );
   // A title drawn invisible still names the button.
   const hiddenTitle = card.titleStyle !== undefined && alphaOf(card.titleStyle.colour) === 0;
   return cardPlace(
@@ -81,9 +85,7 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
     >
       {card.image && coverImage(services.platform.assets.urlOf(card.image))}
       <span className={classes.band}>
-        <span className={classes.title}>
-          {card.title}
-        </span>
+        <span className={classes.title}>{card.title}</span>
       </span>
       {cardBorder(classes.border)}
     </button>,

@@ -31,9 +31,17 @@ export function ExternalWebPage({ address, page }: ExternalWebPageProps) {
 
   const body = (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <WebView source={{ kind: 'request', url: address }} title={framed.title} pullToRefresh={state.pullToRefresh} {...events} onFrameWalk={leave} />
+      <WebView
+        source={{ kind: 'request', url: address }}
+        title={framed.title}
+        pullToRefresh={state.pullToRefresh}
+        {...events}
+        onFrameWalk={leave}
+      />
       {progress !== 100 && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <CircularProgress aria-label="Loading" />
         </Box>
       )}

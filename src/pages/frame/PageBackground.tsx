@@ -31,7 +31,13 @@ export const PageBackground = memo(function PageBackground({ page }: { page: Pag
         </div>
       )}
       {image && (
-        <img className={caption ? 'page-background-image whole-picture' : 'page-background-image'} src={assets.urlOf(image)} alt="" draggable={false} onError={hideBrokenPicture} />
+        <img
+          className={caption ? 'page-background-image whole-picture' : 'page-background-image'}
+          src={assets.urlOf(image)}
+          alt=""
+          draggable={false}
+          onError={hideBrokenPicture}
+        />
       )}
     </div>
   );

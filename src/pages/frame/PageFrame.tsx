@@ -48,9 +48,7 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
     <ThemeScope theme={page.pageTheme ?? definition.theme}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <PageBackground page={page} />
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {children}
-        </div>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
         {page.showBanner && (
           <div style={{ position: 'relative', flex: 'none' }}>
             <WhenShown>

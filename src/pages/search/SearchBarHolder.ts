@@ -3,8 +3,7 @@ import { StateHolder } from '../../lib/stateHolder';
 import type { FocusHandle } from './focusHandle';
 
 export type SearchBarState =
-  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }
-  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
+  { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle } | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
 
 export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
 
