@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Fails on an import that points up the layers, or between two folders that import each other.
-import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { importsOf, sources } from './importGraph.mjs';
 
 // Bottom up: a folder may import its own layer's folder and any folder below it.
 const LAYERS = [
@@ -19,27 +19,8 @@ const SIDEWAYS = [
 ];
 
 const root = resolve(process.argv[2] ?? 'src');
-const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 const layerOf = new Map(LAYERS.flatMap((folders, layer) => folders.map((folder) => [folder, layer])));
 const sideways = new Set(SIDEWAYS.map(([from, to]) => `${from}>${to}`));
-
-function sources(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-function resolveImport(from, specifier) {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), specifier);
-  if (/\.tsx?$/.test(base) && existsSync(base)) return base;
-  for (const extension of EXTENSIONS) {
-    if (existsSync(base + extension)) return base + extension;
-  }
-  return undefined;
-}
 
 const folderOf = (file) => relative(root, file).split(sep)[0];
 
@@ -53,15 +34,11 @@ function crossing(from, to) {
   return [a.slice(0, common + 1).join('/'), b.slice(0, common + 1).join('/')];
 }
 
-const IMPORT = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s*['"]([^'"]+)['"]/g;
 const problems = [];
 const crossings = new Map();
 for (const file of sources(root)) {
-  const text = readFileSync(file, 'utf8');
-  for (const match of text.matchAll(IMPORT)) {
-    const target = resolveImport(file, match[1] ?? match[2] ?? match[3]);
-    if (!target) continue;
-    const where = `${relative(root, file)}:${text.slice(0, match.index).split('\n').length}`;
+  for (const { target, line } of importsOf(file)) {
+    const where = `${relative(root, file)}:${line}`;
     const [from, to] = [folderOf(file), folderOf(target)];
     const pair = crossing(file, target);
     if (pair) {
