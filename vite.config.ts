@@ -38,7 +38,8 @@ function appDefinition(): Plugin {
       const screen = (await buildScript(config)).launchScreen(config.env);
       const tags: HtmlTagDescriptor[] = [];
       // The picture is what the player sees first: fetched with the page, ahead of the code.
-      if (screen?.image) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: screen.image, fetchpriority: 'high' }, injectTo: 'head' });
+      if (screen?.image)
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: screen.image, fetchpriority: 'high' }, injectTo: 'head' });
       // Only a build writes the manifest (and installs offline); the dev server has none.
       if (config.command === 'build') tags.push({ tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST}` }, injectTo: 'head' });
       return { html: screen ? html.replace(/<body>/, `<body>\n    ${screen.markup}`) : html, tags };
@@ -59,7 +60,9 @@ function inlineEntryStyles(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const inlined = new Set(
-          Object.values(bundle).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [...(file.viteMetadata?.importedCss ?? [])] : [])),
+          Object.values(bundle).flatMap((file) =>
+            file.type === 'chunk' && file.isEntry ? [...(file.viteMetadata?.importedCss ?? [])] : [],
+          ),
         );
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
@@ -139,7 +142,7 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
-const PRELOADED_WITH_DEPENDENCIES = /\/(toolkit|LicenseDialog)-[\w-]+\.js$/;
+const PRELOADED_WITH_DEPENDENCIES = /\/(uiToolkitCore|LicenseDialog)-[\w-]+\.js$/;
 
 // Ships on Preact: react and react-dom resolve to preact/compat (half the bytes of React for the same UI).
 export const preactAliases = [
@@ -157,9 +160,7 @@ const CRASH_CLIENT_SETTINGS = ['SENTRY_ENVIRONMENT', 'SENTRY_DIST'];
 
 function crashClientSettings(mode: string): Record<string, string> {
   const env = loadEnv(mode, process.cwd(), CRASH_CLIENT_SETTINGS);
-  return Object.fromEntries(
-    CRASH_CLIENT_SETTINGS.map((name) => [`import.meta.env.${name}`, JSON.stringify(env[name] ?? '')]),
-  );
+  return Object.fromEntries(CRASH_CLIENT_SETTINGS.map((name) => [`import.meta.env.${name}`, JSON.stringify(env[name] ?? '')]));
 }
 
 export default defineConfig(({ mode }) => ({

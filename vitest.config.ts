@@ -20,7 +20,9 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
-    server: { deps: { inline: [/[\\/]node_modules[\\/](@mui|@emotion|@testing-library[\\/]react|react-transition-group|@sentry[\\/]react)[\\/]/] } },
+    server: {
+      deps: { inline: [/[\\/]node_modules[\\/](@mui|@emotion|@testing-library[\\/]react|react-transition-group|@sentry[\\/]react)[\\/]/] },
+    },
     // Screen tests render the whole app in jsdom; on a loaded machine five seconds is not always enough.
     testTimeout: 20_000,
   },

@@ -14,7 +14,16 @@ import { launchBrowser, phonePage } from '../e2e/browser';
 import { blankTest, keepFrames, recordFrames, stillFrame } from './frames';
 import { snapshotHome, staticHomePage } from './homeCards';
 import { lighthouseFlow, lighthouseScores, tapAndWait } from './lighthouse';
-import { installKeyProbe, installProbes, watchOpen, type OpenWatch, type Press, type ProbeWindow, type TapTiming, type Typing } from './probes';
+import {
+  installKeyProbe,
+  installProbes,
+  watchOpen,
+  type OpenWatch,
+  type Press,
+  type ProbeWindow,
+  type TapTiming,
+  type Typing,
+} from './probes';
 import { startBenchServer, type BenchServer } from './server';
 import { median, printFigures, type Figure } from './table';
 import { benchTags } from './variant/searchTags';
@@ -175,7 +184,10 @@ const infoFigure = (figure: string, app: number, baseline: number | undefined, u
 
 const startDrawn = (page: Page) =>
   page
-    .waitForFunction(() => ((window as unknown as ProbeWindow).probe.startDrawnAt ?? -1) > 0, undefined, { timeout: 60_000, polling: 'raf' })
+    .waitForFunction(() => ((window as unknown as ProbeWindow).probe.startDrawnAt ?? -1) > 0, undefined, {
+      timeout: 60_000,
+      polling: 'raf',
+    })
     .then(() => page.evaluate(() => (window as unknown as ProbeWindow).probe.startDrawnAt!));
 
 const gzippedKb = (root: string, urls: Iterable<string>) => {
@@ -192,7 +204,11 @@ test('start screen on a slow line, and the JS it waits for', async () => {
     const at = await startDrawn(page);
     if (subject === 'app') {
       const scripts = await page.evaluate(
-        (until) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= until).map((e) => e.name),
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js') && e.startTime <= until)
+            .map((e) => e.name),
         at,
       );
       jsBeforeStart.push(gzippedKb(dist, scripts));
@@ -218,7 +234,10 @@ async function pressAt(session: CDPSession, press: Press, { x, y }: { x: number;
     await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
     const down = session.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount: 1 });
     await hold();
-    await Promise.all([down, session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount: 1 })]);
+    await Promise.all([
+      down,
+      session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount: 1 }),
+    ]);
   } else {
     const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
     const down = session.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter });
@@ -253,7 +272,12 @@ test('a press answers: Start → home, card → article with a finger, a mouse a
       await page.goto(subject === 'app' ? app.url : plain.url);
       await startDrawn(page);
       await settle(page);
-      const home = await timeOpen(page, session, { button: 'Start', texts: subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS, frame: false, press: 'finger' });
+      const home = await timeOpen(page, session, {
+        button: 'Start',
+        texts: subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS,
+        frame: false,
+        press: 'finger',
+      });
       await settle(page);
       const article =
         subject === 'app'
@@ -265,7 +289,15 @@ test('a press answers: Start → home, card → article with a finger, a mouse a
     return timings;
   });
   const side = (list: typeof runs.app, pick: (t: (typeof list)[number]) => number) => median(list.map(pick));
-  figures.push(ratioFigure('Tap Start → home drawn', side(runs.app, (t) => t.finger.home.fromRelease), side(runs.plain, (t) => t.finger.home.fromRelease), 'ms', 2));
+  figures.push(
+    ratioFigure(
+      'Tap Start → home drawn',
+      side(runs.app, (t) => t.finger.home.fromRelease),
+      side(runs.plain, (t) => t.finger.home.fromRelease),
+      'ms',
+      2,
+    ),
+  );
   for (const press of presses) {
     const { name, down, up } = PRESS_NAMES[press];
     const fromUp = [side(runs.app, (t) => t[press].article.fromRelease), side(runs.plain, (t) => t[press].article.fromRelease)] as const;
@@ -291,7 +323,12 @@ test('a hurried first tap on the slow line: Start pressed as the picture shows, 
       const shownAt = await startDrawn(page);
       const wait = await page.evaluate((at) => at - performance.now(), shownAt + delay);
       if (wait > 0) await page.waitForTimeout(wait);
-      const home = await timeOpen(page, session, { button: 'Start', texts: subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS, frame: false, press: 'finger' });
+      const home = await timeOpen(page, session, {
+        button: 'Start',
+        texts: subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS,
+        frame: false,
+        press: 'finger',
+      });
       timings.push(home.fromRelease);
       await close(page);
     }
@@ -319,7 +356,15 @@ test('a first visit on a shared line: home with its pictures, the service worker
     if (subject === 'app') precached.push(workerFetches);
     return home.fromRelease;
   });
-  figures.push(ratioFigure(`First visit, Start tapped ${TAP_AFTER_MS / 1000} s after the start screen → home with its pictures (vs no worker)`, median(runs.app), median(runs.plain), 'ms', 1.1));
+  figures.push(
+    ratioFigure(
+      `First visit, Start tapped ${TAP_AFTER_MS / 1000} s after the start screen → home with its pictures (vs no worker)`,
+      median(runs.app),
+      median(runs.plain),
+      'ms',
+      1.1,
+    ),
+  );
   figures.push(infoFigure('  … files the worker fetched by then', median(precached), undefined, '', '(precache waits)'));
 });
 
@@ -331,7 +376,14 @@ test('Lighthouse, mobile preset: the start page, and the flow Start → home, ca
     const ours = median(start.app.map((run) => run.scores[category] ?? NaN));
     const theirs = median(start.plain.map((run) => run.scores[category] ?? NaN));
     const least = category === 'performance' ? 98 : 95;
-    figures.push({ figure: `Lighthouse start page: ${category}`, app: ours, baseline: theirs, unit: '', goal: `≥ ${least}`, met: ours >= least });
+    figures.push({
+      figure: `Lighthouse start page: ${category}`,
+      app: ours,
+      baseline: theirs,
+      unit: '',
+      goal: `≥ ${least}`,
+      met: ours >= least,
+    });
   }
   if (warnings.size > 0) console.warn(`Lighthouse warnings on the start page: ${[...warnings].join('; ')}`);
 
@@ -351,17 +403,33 @@ test('Lighthouse, mobile preset: the start page, and the flow Start → home, ca
     const theirs = flows.plain.map((steps) => steps[index]!);
     const both = (pick: (step: (typeof ours)[number]) => number) => [median(ours.map(pick)), median(theirs.map(pick))] as const;
     const [score, plainScore] = both((s) => s.performance);
-    figures.push({ figure: `Lighthouse flow ${name}: performance`, app: score, baseline: plainScore, unit: '', goal: '≥ 95', met: score >= 95 });
+    figures.push({
+      figure: `Lighthouse flow ${name}: performance`,
+      app: score,
+      baseline: plainScore,
+      unit: '',
+      goal: '≥ 95',
+      met: score >= 95,
+    });
     figures.push(mostFigure('  … interaction to next paint', ...both((s) => s.inpMs), 'ms', 200));
     figures.push(infoFigure('  … total blocking time', ...both((s) => s.blockingMs), 'ms', '(what the score reads)'));
     const [shift, plainShift] = both((s) => s.layoutShift);
-    figures.push({ figure: '  … layout shift', app: shift, baseline: plainShift, unit: '', goal: name.includes('article') ? '0' : '(what the score reads)', met: !name.includes('article') || shift === 0 });
+    figures.push({
+      figure: '  … layout shift',
+      app: shift,
+      baseline: plainShift,
+      unit: '',
+      goal: name.includes('article') ? '0' : '(what the score reads)',
+      met: !name.includes('article') || shift === 0,
+    });
   }
 });
 
 /** Until the page has not changed for 400 ms (the key probe notes its last change). */
 const quiet = (page: Page) =>
-  page.waitForFunction(() => performance.now() - (window as unknown as { quietSince: number }).quietSince > 400, undefined, { polling: 50 });
+  page.waitForFunction(() => performance.now() - (window as unknown as { quietSince: number }).quietSince > 400, undefined, {
+    polling: 50,
+  });
 
 /**
  * Types `text` into the focused field: each key once the page has been quiet for a while, or (with `everyMs`) a
@@ -379,7 +447,8 @@ async function typeTimed(page: Page, text: string, everyMs?: number): Promise<Ty
 }
 
 /** The key that brought the first results, by the page's clock: the last one pressed before they showed. */
-const bringingKey = (typing: Typing) => typing.keys.filter((key) => typing.resultsAt !== undefined && key.pressed <= typing.resultsAt).length - 1;
+const bringingKey = (typing: Typing) =>
+  typing.keys.filter((key) => typing.resultsAt !== undefined && key.pressed <= typing.resultsAt).length - 1;
 
 test('search over 10,000 tagged pages: a key drawn, and the key that first brings results, quietly and at a typing pace', async () => {
   // The first three keys of this query match no tag; the fourth brings results (in the app's search and the plain field).
@@ -415,13 +484,28 @@ test('search over 10,000 tagged pages: a key drawn, and the key that first bring
     const paced = await typeTimed(page, query, PACE_MS);
     await close(page);
     const key = bringingKey(quietly);
-    const resultsAfter = (typing: Typing) => (key < 0 || typing.resultsAt === undefined ? NaN : typing.resultsAt - typing.keys[key]!.pressed);
-    return { echo: median(quietly.keys.map((k) => k.echo)), quietly: resultsAfter(quietly), paced: resultsAfter(paced), key, longestTask, rows };
+    const resultsAfter = (typing: Typing) =>
+      key < 0 || typing.resultsAt === undefined ? NaN : typing.resultsAt - typing.keys[key]!.pressed;
+    return {
+      echo: median(quietly.keys.map((k) => k.echo)),
+      quietly: resultsAfter(quietly),
+      paced: resultsAfter(paced),
+      key,
+      longestTask,
+      rows,
+    };
   });
   const both = (pick: (run: (typeof runs.app)[number]) => number) => [median(runs.app.map(pick)), median(runs.plain.map(pick))] as const;
   figures.push(mostFigure('Search key drawn', ...both((r) => r.echo), 'ms', 16));
   const key = median(runs.app.map((r) => r.key)) + 1;
-  figures.push(mostFigure(`  … key ${key} of "${query}" (the first to bring results) → results drawn, keys 400 ms apart`, ...both((r) => r.quietly), 'ms', 50));
+  figures.push(
+    mostFigure(
+      `  … key ${key} of "${query}" (the first to bring results) → results drawn, keys 400 ms apart`,
+      ...both((r) => r.quietly),
+      'ms',
+      50,
+    ),
+  );
   figures.push(mostFigure(`  … the same, a key every ${PACE_MS} ms`, ...both((r) => r.paced), 'ms', 50));
   figures.push(mostFigure('  … longest task while typing', ...both((r) => r.longestTask), 'ms', 50));
   const rows = median(runs.app.map((r) => r.rows));
@@ -463,7 +547,10 @@ function scrollFrames({ step, count }: { step: number; count: number }): Promise
 /** Moves the tallest scroll view to `top` at once and waits for the pictures in view. */
 async function scrollTo(page: Page, top: number): Promise<void> {
   await page.evaluate((to) => {
-    const views = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('.scroll-area[data-axis="vertical"]')];
+    const views = [
+      document.scrollingElement as HTMLElement,
+      ...document.querySelectorAll<HTMLElement>('.scroll-area[data-axis="vertical"]'),
+    ];
     views.reduce((a, b) => (b.scrollHeight > a.scrollHeight ? b : a)).scrollTop = to;
   }, top);
   await page.waitForFunction(() => (window as unknown as ProbeWindow).probe.picturesIn(), undefined, { polling: 'raf' });
@@ -496,14 +583,20 @@ test('scrolling 10,000 components at a fling and at a slow drag: what each paint
     const background = await stillFrame(session);
     await page.evaluate(() => document.querySelector('style:last-of-type')?.remove());
     const blank = await blankTest(background, cards, { titleBar: titleBarHeight, pageHeight: 740 });
-    const results: Record<string, { blank: number; painted: number; long: number; frames: number; longestFrame: number; longestTask: number }> = {};
+    const results: Record<
+      string,
+      { blank: number; painted: number; long: number; frames: number; longestFrame: number; longestTask: number }
+    > = {};
     for (const pace of PACES) {
       await page.waitForTimeout(1000);
       const stop = await recordFrames(session);
       const run = await page.evaluate(scrollFrames, { step: pace.step, count: SCROLL_FRAMES });
       const painted = (await stop()).filter((frame) => frame.at >= run.from && frame.at <= run.to);
       await page.waitForTimeout(300);
-      const longestTask = await page.evaluate(({ started, ended }) => (window as unknown as ProbeWindow).probe.longestTask(started, ended), run);
+      const longestTask = await page.evaluate(
+        ({ started, ended }) => (window as unknown as ProbeWindow).probe.longestTask(started, ended),
+        run,
+      );
       const judged = await Promise.all(painted.map(async (frame) => ({ ...frame, blank: await blank.isBlank(frame.jpeg) })));
       await keepFrames(FRAMES_DIR, `${subject}-${pace.name}`, judged);
       results[pace.name] = {
@@ -523,9 +616,23 @@ test('scrolling 10,000 components at a fling and at a slow drag: what each paint
       [median(runs.app.map((r) => pick(r[pace.name]!))), median(runs.plain.map((r) => pick(r[pace.name]!)))] as const;
     const [blank, plainBlank] = both((r) => r.blank);
     const [painted] = both((r) => r.painted);
-    figures.push({ figure: `Scroll 10,000 components, ${pace.label}: blank frames (of ~${painted} painted)`, app: blank, baseline: plainBlank, unit: '', goal: '0', met: blank === 0 });
+    figures.push({
+      figure: `Scroll 10,000 components, ${pace.label}: blank frames (of ~${painted} painted)`,
+      app: blank,
+      baseline: plainBlank,
+      unit: '',
+      goal: '0',
+      met: blank === 0,
+    });
     const [long, plainLong] = both((r) => r.long);
-    figures.push({ figure: `  … frames over 50 ms (of ~${both((r) => r.frames)[0]})`, app: long, baseline: plainLong, unit: '', goal: '0', met: long === 0 });
+    figures.push({
+      figure: `  … frames over 50 ms (of ~${both((r) => r.frames)[0]})`,
+      app: long,
+      baseline: plainLong,
+      unit: '',
+      goal: '0',
+      met: long === 0,
+    });
     figures.push(mostFigure('  … longest frame', ...both((r) => r.longestFrame), 'ms', 50));
     figures.push(mostFigure('  … longest task', ...both((r) => r.longestTask), 'ms', 50));
   }
@@ -535,7 +642,9 @@ test('scrolling 10,000 components at a fling and at a slow drag: what each paint
 /** Opens the card's screen and goes back, `count` times, inside the page. */
 function trips({ count, card, back }: { count: number; card: string; back: string | null }): Promise<void> {
   const find = (name: string) =>
-    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(name));
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) =>
+      (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(name),
+    );
   const until = (test: () => boolean) =>
     new Promise<void>((done, fail) => {
       const given = performance.now();
@@ -591,7 +700,14 @@ test('JS heap after 200 against 10 open-article-and-back trips', async () => {
   figures.push(infoFigure('JS heap after 200 vs 10 trips', ours, median(growth.plain), '%', '(median)'));
   const under = growth.app.filter((g) => g < 5).length;
   const most = Math.ceil((HEAP_ROUNDS * 4) / 5);
-  figures.push({ figure: `  … rounds under +5 % (of ${HEAP_ROUNDS})`, app: under, baseline: growth.plain.filter((g) => g < 5).length, unit: '', goal: `≥ ${most}`, met: under >= most });
+  figures.push({
+    figure: `  … rounds under +5 % (of ${HEAP_ROUNDS})`,
+    app: under,
+    baseline: growth.plain.filter((g) => g < 5).length,
+    unit: '',
+    goal: `≥ ${most}`,
+    met: under >= most,
+  });
 });
 
 test('console errors at a normal start, and the JS of all screens', async () => {
@@ -605,7 +721,10 @@ test('console errors at a normal start, and the JS of all screens', async () => 
     await page.goto(subject === 'app' ? app.url : plain.url);
     await startDrawn(page);
     await page.getByRole('button', { name: 'Start' }).click();
-    await page.waitForFunction((texts) => (window as unknown as ProbeWindow).probe.shows(texts), subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS);
+    await page.waitForFunction(
+      (texts) => (window as unknown as ProbeWindow).probe.shows(texts),
+      subject === 'app' ? HOME_TEXTS : PLAIN_HOME_TEXTS,
+    );
     await settle(page);
     await close(page);
     return seen;
@@ -613,7 +732,14 @@ test('console errors at a normal start, and the JS of all screens', async () => 
   const messages = new Set(errors.app.flat());
   if (messages.size > 0) console.warn(`Console errors at the app's start: ${[...messages].join('; ')}`);
   const count = median(errors.app.map((e) => e.length));
-  figures.push({ figure: 'Console errors at a start (Start → home)', app: count, baseline: median(errors.plain.map((e) => e.length)), unit: '', goal: '0', met: count === 0 });
+  figures.push({
+    figure: 'Console errors at a start (Start → home)',
+    app: count,
+    baseline: median(errors.plain.map((e) => e.length)),
+    unit: '',
+    goal: '0',
+    met: count === 0,
+  });
 
   // Every screen once: home, drawer, search, an article, About.
   const { page } = await measuredPage({ cpu: false });
@@ -637,7 +763,12 @@ test('console errors at a normal start, and the JS of all screens', async () => 
   await page.goBack();
   await page.getByRole('button', { name: 'About' }).click();
   await page.getByText('Contact Developer').waitFor();
-  const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.endsWith('.js')));
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => name.endsWith('.js')),
+  );
   for (const url of resources) if (url.startsWith(app.url)) scripts.add(url);
   await close(page);
   const all = gzippedKb(dist, scripts);

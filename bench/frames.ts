@@ -70,24 +70,39 @@ export interface BlankTest {
  * A test of frames against `background` (the page with its grid hidden), checked on `cards` (the page at rest,
  * its cards drawn): the test must tell the two apart, or its figures mean nothing.
  */
-export async function blankTest(background: Buffer, cards: Buffer, { titleBar, pageHeight }: { titleBar: number; pageHeight: number }): Promise<BlankTest> {
+export async function blankTest(
+  background: Buffer,
+  cards: Buffer,
+  { titleBar, pageHeight }: { titleBar: number; pageHeight: number },
+): Promise<BlankTest> {
   const reference = await pixels(background, titleBar, pageHeight);
   const covered = async (picture: Buffer) => {
     const frame = await pixels(picture, titleBar, pageHeight);
     let unlike = 0;
     for (let i = 0; i < frame.length; i += 3) {
-      if (Math.max(Math.abs(frame[i]! - reference[i]!), Math.abs(frame[i + 1]! - reference[i + 1]!), Math.abs(frame[i + 2]! - reference[i + 2]!)) > PIXEL_TOLERANCE) unlike++;
+      if (
+        Math.max(
+          Math.abs(frame[i]! - reference[i]!),
+          Math.abs(frame[i + 1]! - reference[i + 1]!),
+          Math.abs(frame[i + 2]! - reference[i + 2]!),
+        ) > PIXEL_TOLERANCE
+      )
+        unlike++;
     }
     return unlike / (frame.length / 3);
   };
   const flat = async (picture: Buffer) => {
-    const { channels } = await sharp(await pixels(picture, titleBar, pageHeight), { raw: { width: WIDTH, height: HEIGHT, channels: 3 } }).greyscale().stats();
+    const { channels } = await sharp(await pixels(picture, titleBar, pageHeight), { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
+      .greyscale()
+      .stats();
     return channels[0]!.stdev < FLAT;
   };
   const isBlank = async (picture: Buffer) => (await covered(picture)) < BLANK_SHARE || (await flat(picture));
   const [onCards, onBackground] = await Promise.all([covered(cards), isBlank(background)]);
   if (onCards < 0.2 || (await flat(cards)) || !onBackground) {
-    throw new Error(`The blank-frame test cannot tell cards from background: cards cover ${(onCards * 100).toFixed(1)} % of a frame at rest.`);
+    throw new Error(
+      `The blank-frame test cannot tell cards from background: cards cover ${(onCards * 100).toFixed(1)} % of a frame at rest.`,
+    );
   }
   return { covered, isBlank };
 }
@@ -97,9 +112,12 @@ export async function keepFrames(dir: string, name: string, frames: readonly { j
   mkdirSync(dir, { recursive: true });
   const blanks = frames.flatMap((frame, index) => (frame.blank ? [index] : []));
   const drawn = frames.flatMap((frame, index) => (frame.blank ? [] : [index]));
-  const spread = (indices: number[]) => indices.filter((_, i) => i % Math.max(1, Math.floor(indices.length / (count / 2))) === 0).slice(0, count / 2);
+  const spread = (indices: number[]) =>
+    indices.filter((_, i) => i % Math.max(1, Math.floor(indices.length / (count / 2))) === 0).slice(0, count / 2);
   for (const index of [...spread(blanks), ...spread(drawn)]) {
     const frame = frames[index]!;
-    await sharp(frame.jpeg).png().toFile(join(dir, `${name}-${String(index).padStart(3, '0')}${frame.blank ? '-blank' : ''}.png`));
+    await sharp(frame.jpeg)
+      .png()
+      .toFile(join(dir, `${name}-${String(index).padStart(3, '0')}${frame.blank ? '-blank' : ''}.png`));
   }
 }

@@ -29,13 +29,18 @@ function snapshot(): Promise<HomeSnapshot> {
   const css = [...document.styleSheets]
     .map((sheet) =>
       [...sheet.cssRules]
-        .map((rule) => rule.cssText.replace(/url\("?([^")]+)"?\)/g, (whole, url: string) => (url.startsWith('data:') ? whole : `url("${new URL(url, sheet.href ?? location.href).pathname}")`)))
+        .map((rule) =>
+          rule.cssText.replace(/url\("?([^")]+)"?\)/g, (whole, url: string) =>
+            url.startsWith('data:') ? whole : `url("${new URL(url, sheet.href ?? location.href).pathname}")`,
+          ),
+        )
         .join('\n'),
     )
     .join('\n');
   const tiles = new Map<string, { top: number; html: string }>();
   const keep = () => {
-    for (const slot of grid.querySelectorAll<HTMLElement>(':scope > .grid-slot')) tiles.set(slot.dataset.key!, { top: slot.offsetTop, html: local(slot.outerHTML) });
+    for (const slot of grid.querySelectorAll<HTMLElement>(':scope > .grid-slot'))
+      tiles.set(slot.dataset.key!, { top: slot.offsetTop, html: local(slot.outerHTML) });
   };
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   return (async () => {

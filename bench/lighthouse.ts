@@ -12,7 +12,6 @@ export type Scores = Readonly<Record<string, number>>;
 
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic'];
 
-
 async function withChrome<T>(run: (chrome: LaunchedChrome) => Promise<T>): Promise<T> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: FLAGS, logLevel: 'silent' });
   try {
@@ -92,17 +91,22 @@ export function lighthouseFlow(url: string, steps: readonly FlowStep[]): Promise
  */
 export async function tapAndWait(page: Page, name: string, texts: readonly string[], frame = false): Promise<void> {
   const frames = await page.evaluate(() => document.querySelectorAll('iframe').length);
-  const middle = await page.waitForFunction((wanted: string) => {
-    const target = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) =>
-      (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(wanted),
-    );
-    const box = target?.getBoundingClientRect();
-    return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, {}, name);
+  const middle = await page.waitForFunction(
+    (wanted: string) => {
+      const target = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) =>
+        (e.getAttribute('aria-label') ?? e.textContent ?? '').includes(wanted),
+      );
+      const box = target?.getBoundingClientRect();
+      return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    {},
+    name,
+  );
   const { x, y } = (await middle.jsonValue()) as { x: number; y: number };
   await page.touchscreen.tap(x, y);
   await page.waitForFunction(
-    (wanted: string[], before: number) => wanted.every((text) => document.body.textContent?.includes(text)) && document.querySelectorAll('iframe').length >= before,
+    (wanted: string[], before: number) =>
+      wanted.every((text) => document.body.textContent?.includes(text)) && document.querySelectorAll('iframe').length >= before,
     { polling: 50 },
     [...texts],
     frame ? frames + 1 : 0,

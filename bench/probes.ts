@@ -44,8 +44,7 @@ export function installProbes({ button, picture }: { button: string; picture: st
         (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').includes(text) && onScreen(element),
       ),
     );
-  const picturesIn = () =>
-    [...document.images].every((image) => !onScreen(image) || (image.complete && image.naturalWidth > 0));
+  const picturesIn = () => [...document.images].every((image) => !onScreen(image) || (image.complete && image.naturalWidth > 0));
   const tasks: { start: number; duration: number }[] = [];
   const longestTask = (from: number, to = Infinity) =>
     Math.max(0, ...tasks.filter((task) => task.start >= from && task.start <= to).map((task) => task.duration));
@@ -138,7 +137,10 @@ export function watchOpen({ button, texts, frame, pictures, press }: OpenWatch):
       } catch {
         body = undefined;
       }
-      return loaded.has(element) || (body !== null && body !== undefined && body.childElementCount > 0 && element.contentDocument?.URL !== 'about:blank');
+      return (
+        loaded.has(element) ||
+        (body !== null && body !== undefined && body.childElementCount > 0 && element.contentDocument?.URL !== 'about:blank')
+      );
     });
   const [down, up] = press === 'key' ? ['keydown', 'keyup'] : ['pointerdown', 'pointerup'];
   let pressedAt: number | undefined;

@@ -33,7 +33,12 @@ async function openHome(page: Page) {
 const shownDocument = (page: Page) => page.locator('iframe').filter({ visible: true }).last().contentFrame();
 
 const nativeCardCount = (page: Page) =>
-  page.locator('img').evaluateAll((imgs: HTMLImageElement[], names) => imgs.filter((img) => names.some((n) => img.src.endsWith(n))).length, NATIVE_CARD_IMAGES);
+  page
+    .locator('img')
+    .evaluateAll(
+      (imgs: HTMLImageElement[], names) => imgs.filter((img) => names.some((n) => img.src.endsWith(n))).length,
+      NATIVE_CARD_IMAGES,
+    );
 
 /** Every layout shift of the page up to the frame after the next one, its input-driven ones included. */
 const layoutShifts = (page: Page) =>
@@ -61,7 +66,10 @@ test('an interstitial holds a later navigation: the article opens only after "Cl
   const interstitial = consoleLines(page, 'Facebook Interstitial Ad: ');
   await openHome(page);
   // The first navigation that allows an interstitial only starts loading one and passes.
-  const loaded = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Facebook Interstitial Ad: Loaded'), timeout: 30_000 });
+  const loaded = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('Facebook Interstitial Ad: Loaded'),
+    timeout: 30_000,
+  });
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
   // Leaving it passes too: the ad is still loading.

@@ -26,7 +26,8 @@ test('an article shows its text only in its own face: hidden until the face is r
         else if (getComputedStyle(document.body).visibility === 'hidden') parsed();
         else console.log('article: parsed before the probe');
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as { value: number }[]) console.log(`article: layout shift ${entry.value.toFixed(4)}`);
+          for (const entry of list.getEntries() as unknown as { value: number }[])
+            console.log(`article: layout shift ${entry.value.toFixed(4)}`);
         }).observe({ type: 'layout-shift', buffered: true });
       });
     },

@@ -49,7 +49,12 @@ describe('articles', () => {
       await article.getByRole('heading', { level: 1 }).waitFor();
       expect(await article.getByRole('heading', { name: 'Something went wrong' }).count(), title).toBe(0);
       await expect
-        .poll(() => article.getByRole('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .poll(() =>
+          article
+            .getByRole('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
         .toBe(true);
       await page.goBack();
       await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
@@ -64,7 +69,12 @@ describe('articles', () => {
     const article = shownDocument(page);
     await article.getByRole('heading', { name: 'Vexmoor Game, Unraveling the Horror Mystery at School!' }).waitFor();
     await expect
-      .poll(() => article.getByRole('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .poll(() =>
+        article
+          .getByRole('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
       .toBe(true);
     await screenshot(page, 'article');
     expect(events).toEqual([navigationEvent('DashboardPage'), navigationEvent('CustomPage')]);
@@ -142,7 +152,9 @@ describe('articles', () => {
     const article = shownDocument(page);
     await article.getByRole('heading', { name: 'Vexmoor Promo codes' }).waitFor();
 
-    const launched = page.waitForEvent('console', (message) => message.text().includes("Launched external handler for 'mailto:support@brisolt.example"));
+    const launched = page.waitForEvent('console', (message) =>
+      message.text().includes("Launched external handler for 'mailto:support@brisolt.example"),
+    );
     await article.getByRole('link', { name: 'E-mail us' }).click();
     await launched;
     expect(await article.getByRole('heading', { name: 'Vexmoor Promo codes' }).isVisible()).toBe(true);
@@ -173,7 +185,11 @@ describe('documents that fail', () => {
     ['is missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' }), 'error-page'],
     ['cannot be fetched', (route: Route) => route.abort('failed'), undefined],
     ['answers an empty 200', (route: Route) => route.fulfill({ contentType: 'text/html', body: '' }), undefined],
-    ['answers a 200 that is not HTML', (route: Route) => route.fulfill({ contentType: 'text/plain', body: '# Just text\n'.repeat(200) }), undefined],
+    [
+      'answers a 200 that is not HTML',
+      (route: Route) => route.fulfill({ contentType: 'text/plain', body: '# Just text\n'.repeat(200) }),
+      undefined,
+    ],
   ])('an article that %s shows the runtime error page and one back leaves', async (_name, answer, shot) => {
     const { page, errors } = await openApp(browser());
     await page.route('**/custompage_1613645148_8b629a0590/index.html', answer);
@@ -270,7 +286,7 @@ describe('About and the terms page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the terms page with the network down shows the app\'s error page and no lasting indicator', async () => {
+  test("the terms page with the network down shows the app's error page and no lasting indicator", async () => {
     const { page, errors } = await openApp(browser());
     await openHome(page);
     await page.getByRole('button', { name: 'About' }).click();

@@ -32,7 +32,10 @@ test('an animated dashboard gives at its top edge and springs back; the plain st
   await lift();
 
   await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: /Guide on how to play Vexmoor/ }).first().waitFor();
+  await page
+    .getByRole('button', { name: /Guide on how to play Vexmoor/ })
+    .first()
+    .waitFor();
   lift = await pullDown(page, 300, 200);
   const pulled = pulledBy(await viewTransform(page));
   // Pulled along, but less than the finger moved.

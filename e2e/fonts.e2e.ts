@@ -46,7 +46,11 @@ test('every face the definitions may name loads from the app itself, icon glyphs
       context.fillText(text, 4, 40);
       return context.getImageData(0, 0, 48, 48).data.join();
     };
-    const glyphs: [string, number][] = [['400', 61897], ['900', 61450], ['900', 61737]];
+    const glyphs: [string, number][] = [
+      ['400', 61897],
+      ['900', 61450],
+      ['900', 61737],
+    ];
     return glyphs.map(([weight, codePoint]) => {
       const text = String.fromCodePoint(codePoint);
       return pixels(`${weight} 34px "Font Awesome 5 Free", monospace`, text) !== pixels('34px monospace', text);

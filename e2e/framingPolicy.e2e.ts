@@ -21,7 +21,9 @@ beforeAll(async () => {
     const headers = cases[Number(new URL(request.url ?? '/', 'http://x').searchParams.get('case'))] ?? {};
     response.writeHead(200, { 'content-type': 'text/html', ...headers }).end('<h1>Framed</h1>');
   });
-  const appServer = createServer((_request, response) => response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><body>'));
+  const appServer = createServer((_request, response) =>
+    response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><body>'),
+  );
   servers = [pageServer, appServer];
   page = await listenOnLoopback(pageServer);
   // Another host name for the same machine: the app and the page are of different sites, as in the shells.

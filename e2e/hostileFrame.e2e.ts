@@ -50,14 +50,20 @@ const heading = (page: Page, name: string) => shownDocument(page).getByRole('hea
 const requested = (path: string) => requests.filter((request) => request.endsWith(` ${path}`));
 
 /** Opens the article in `folder` (reached by `open` from the start screen) with `body` as its document. */
-async function openArticle(folder: string, open: (page: Page) => Promise<void>, body: string, beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
+async function openArticle(
+  folder: string,
+  open: (page: Page) => Promise<void>,
+  body: string,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
   const app = await openApp(browser(), { beforeLoad });
   await app.page.route(`**/${folder}/index.html`, (route) => route.fulfill({ contentType: 'text/html', body }));
   await app.page.getByRole('button', { name: 'Start' }).click();
   await open(app.page);
   return app;
 }
-const openOutside = (body: string) => openArticle(OUTSIDE.folder, (page) => page.getByRole('button', { name: OUTSIDE.button }).click(), body);
+const openOutside = (body: string) =>
+  openArticle(OUTSIDE.folder, (page) => page.getByRole('button', { name: OUTSIDE.button }).click(), body);
 /** The guide, whose web links load inside; time stands still until the journey moves it on. */
 const openGuide = (body: string) =>
   openArticle(
@@ -93,7 +99,9 @@ describe('an article cannot hand its frame to another page', () => {
     await heading(page, 'Plain article').waitFor();
     const seen = events.length;
     // As a script of the article would, had the app's policy let it run.
-    await shownDocument(page).locator('html').evaluate((_html, address) => void (location.href = address), `${remote}sign-in`);
+    await shownDocument(page)
+      .locator('html')
+      .evaluate((_html, address) => void (location.href = address), `${remote}sign-in`);
     await heading(page, 'Something went wrong').waitFor();
     await screenshot(page, 'hostile-moved');
     expect(requested('/sign-in')).not.toEqual([]);
@@ -109,7 +117,7 @@ describe('an article cannot hand its frame to another page', () => {
 });
 
 test.each([
-  ['the app\'s own scheme', 'own-redirect'],
+  ["the app's own scheme", 'own-redirect'],
   ['a mail address', 'mail-redirect'],
 ])('a web page that sends its frame to %s leaves the browser running, and the article can be reached again', async (_name, path) => {
   const { page, errors } = await openGuide(`<!doctype html><html lang="en"><title>Lab</title><h1>Lab</h1>

@@ -23,13 +23,18 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'vexmoor-huge-'));
   cpSync(DIST, root, { recursive: true });
   const noise = { type: 'gaussian', mean: 128, sigma: 40 } as const;
-  const picture = await sharp({ create: { width: 5000, height: 5000, channels: 3, background: '#808080', noise } }).jpeg({ quality: 95 }).toBuffer();
+  const picture = await sharp({ create: { width: 5000, height: 5000, channels: 3, background: '#808080', noise } })
+    .jpeg({ quality: 95 })
+    .toBuffer();
   pictureBytes = picture.length;
   const assets = join(root, 'downloaded_assets');
   writeFileSync(join(assets, 'huge.jpg'), picture);
   for (const folder of readdirSync(assets).filter((name) => name.startsWith('custompage_'))) {
     const file = join(assets, folder, 'index.html');
-    writeFileSync(file, readFileSync(file, 'utf8').replace(/<\/h1>/, `</h1><img src="../huge.jpg" alt="${HUGE_PICTURE}" style="width:100%">`));
+    writeFileSync(
+      file,
+      readFileSync(file, 'utf8').replace(/<\/h1>/, `</h1><img src="../huge.jpg" alt="${HUGE_PICTURE}" style="width:100%">`),
+    );
   }
   const worker = join(root, 'sw.js');
   const precached = readFileSync(worker, 'utf8').replace(/\{url:"index\.html",/, '{url:"downloaded_assets/huge.jpg",revision:"1"},$&');
@@ -62,7 +67,7 @@ async function openArticle(page: Page) {
   return { article, picture };
 }
 
-test('an article with a huge picture shows it without holding the picture in the page\'s memory', async () => {
+test("an article with a huge picture shows it without holding the picture in the page's memory", async () => {
   const { page, errors } = await openApp(browser(), { baseUrl: host.url });
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('button', { name: FIRST_ARTICLE }).waitFor();
@@ -77,7 +82,9 @@ test('an article with a huge picture shows it without holding the picture in the
   expect(grown, `the heap grew by ${grown} bytes for a picture of ${pictureBytes}`).toBeLessThan(pictureBytes);
 
   // The smaller pictures of the same article still come inside its document.
-  await expect.poll(() => article.locator('.hero img').evaluate((img: HTMLImageElement) => img.src.slice(0, 5) + img.naturalWidth)).toBe('data:720');
+  await expect
+    .poll(() => article.locator('.hero img').evaluate((img: HTMLImageElement) => img.src.slice(0, 5) + img.naturalWidth))
+    .toBe('data:720');
 
   // Opened again, the article is read already: the picture still comes to its new frame.
   await page.goBack();
@@ -85,10 +92,12 @@ test('an article with a huge picture shows it without holding the picture in the
   expect(errors).toEqual([]);
 });
 
-test('the huge picture shows offline too, from the worker\'s store', async () => {
+test("the huge picture shows offline too, from the worker's store", async () => {
   const server = await startStaticServer(root);
   const { page, errors } = await openApp(browser(), { baseUrl: server.url, context: { serviceWorkers: 'allow' } });
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller);
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller,
+  );
   await server.close();
   await page.context().setOffline(true);
   await page.reload();

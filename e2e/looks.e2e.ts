@@ -54,7 +54,8 @@ describe.each(SIZES)('at %i × %i', (width, height) => {
     await screenshot(page, `looks-drawer-${width}`);
     expect(await menu.innerText()).not.toMatch(/\bnull\b/);
     // Its title alone, as tall as the entry under it whose title is much the same.
-    const rowHeight = (name: string) => menu.getByRole('button', { name, exact: true }).evaluate((row) => row.getBoundingClientRect().height);
+    const rowHeight = (name: string) =>
+      menu.getByRole('button', { name, exact: true }).evaluate((row) => row.getBoundingClientRect().height);
     // (Icon glyphs are private-use characters of the icon font.)
     expect((await gold.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim()).toBe('How to Get Free GOLD in Vexmoor');
     expect(await rowHeight('How to Get Free GOLD in Vexmoor')).toBe(await rowHeight('How to Get Free GOLD Vexmoor'));

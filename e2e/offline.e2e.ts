@@ -42,7 +42,9 @@ async function visitThenGoOffline() {
   const app = await openApp(browser(), { baseUrl: server.url, context: { serviceWorkers: 'allow' } });
   await app.page.getByRole('button', { name: 'Start' }).waitFor();
   // The worker has precached the build once it is active, and controls the page from then on.
-  await app.page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller);
+  await app.page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller,
+  );
   await server.close();
   await app.page.context().setOffline(true);
   await app.page.reload();
@@ -60,7 +62,11 @@ async function everyDrawerEntry(page: Page, visit: (title: string, article: bool
     if (index > 0) await openDrawer(page);
     const entry = drawer(page).getByRole('button').nth(index);
     // Its first line is the page's title (a subtitle may follow).
-    const title = (await entry.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim().split('\n')[0]!.trim();
+    const title = (await entry.innerText())
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .trim()
+      .split('\n')[0]!
+      .trim();
     await entry.click();
     await drawer(page).waitFor({ state: 'hidden' });
     // The page has drawn its body: an article's frame (after its chunk) or a dashboard's tiles.
@@ -130,36 +136,41 @@ const chunkCases: [string, RegExp, ((page: Page) => Promise<void>) | undefined, 
   ],
 ];
 
-test.each(chunkCases)('a chunk answering 404 once (%s) costs one error page with a way back; the next try loads it', async (name, chunk, fromHome, loaded) => {
-  // No worker (journeys block it): the chunk comes from the server, as on a first visit or right after a redeploy.
-  const { page, errors } = await openApp(browser());
-  let requests = 0;
-  await page.route(chunk, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
-  const open = async () => {
-    if (fromHome) await fromHome(page);
-    else await page.getByRole('button', { name: 'Start' }).click();
-  };
+test.each(chunkCases)(
+  'a chunk answering 404 once (%s) costs one error page with a way back; the next try loads it',
+  async (name, chunk, fromHome, loaded) => {
+    // No worker (journeys block it): the chunk comes from the server, as on a first visit or right after a redeploy.
+    const { page, errors } = await openApp(browser());
+    let requests = 0;
+    await page.route(chunk, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+    const open = async () => {
+      if (fromHome) await fromHome(page);
+      else await page.getByRole('button', { name: 'Start' }).click();
+    };
 
-  if (fromHome) await page.getByRole('button', { name: 'Start' }).click();
-  await open();
-  const errorPage = page.frameLocator('iframe[title="Something went wrong"]');
-  await errorPage.getByRole('heading', { name: 'Something went wrong' }).waitFor();
-  await screenshot(page, `chunk-error-${name.replace(/\W+/g, '-')}`);
-  expect(requests).toBe(1);
+    if (fromHome) await page.getByRole('button', { name: 'Start' }).click();
+    await open();
+    const errorPage = page.frameLocator('iframe[title="Something went wrong"]');
+    await errorPage.getByRole('heading', { name: 'Something went wrong' }).waitFor();
+    await screenshot(page, `chunk-error-${name.replace(/\W+/g, '-')}`);
+    expect(requests).toBe(1);
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.locator('iframe[title="Something went wrong"]').waitFor({ state: 'detached' });
-  await open();
-  await loaded(page);
-  expect(requests).toBe(2);
-  expect(errors).toEqual([]);
-});
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('iframe[title="Something went wrong"]').waitFor({ state: 'detached' });
+    await open();
+    await loaded(page);
+    expect(requests).toBe(2);
+    expect(errors).toEqual([]);
+  },
+);
 
 test('the article body, fetched ahead while the player looks, that fails once costs nothing: the article loads it again', async () => {
   let requests = 0;
   const { page, errors } = await openApp(browser(), {
     beforeLoad: async (page) => {
-      await page.route(/\/bundle\/CustomPageBody-[^/]+\.js$/, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+      await page.route(/\/bundle\/CustomPageBody-[^/]+\.js$/, (route) =>
+        requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
+      );
     },
   });
   await expect.poll(() => requests).toBe(1);
@@ -175,7 +186,9 @@ test('a chunk fetched ahead that fails once (the search views) costs nothing: th
   let requests = 0;
   const { page, errors } = await openApp(browser(), {
     beforeLoad: async (page) => {
-      await page.route(/\/bundle\/searchViews-[^/]+\.js$/, (route) => (requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+      await page.route(/\/bundle\/searchViews-[^/]+\.js$/, (route) =>
+        requests++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
+      );
     },
   });
   await page.getByRole('button', { name: 'Start' }).click();
@@ -247,7 +260,10 @@ test('the app is installable: its manifest names it with its icons and launch co
     start_url: './',
     // The start page's background: the launch screen before any code runs.
     background_color: 'rgb(241, 247, 245)',
-    icons: expect.arrayContaining([expect.objectContaining({ sizes: '192x192' }), expect.objectContaining({ sizes: '512x512', purpose: 'maskable' })]),
+    icons: expect.arrayContaining([
+      expect.objectContaining({ sizes: '192x192' }),
+      expect.objectContaining({ sizes: '512x512', purpose: 'maskable' }),
+    ]),
   });
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // A journey's context is a private window, where no browser installs apps: that is the only refusal allowed.

@@ -78,43 +78,46 @@ async function offlineState(page: Page): Promise<{ controlled: boolean; whole: b
 test.each([
   ["each of the worker's own scripts", /^\/(sw|workbox-[\w-]+)\.js$/],
   ['a file only the worker fetches (the large icon)', /^\/icon-512\.png$/],
-])('%s failing once on a first visit: the worker is whole or not in control, a later visit installs it whole, and offline works', async (_name, flaky) => {
-  const failed = new Set<string>();
-  const host = await startFlakyHost((path) => {
-    if (!flaky.test(path) || failed.has(path)) return undefined;
-    failed.add(path);
-    return 'fail';
-  });
-  try {
-    const { page: first, errors } = await openApp(browser(), {
-      baseUrl: host.url,
-      context: { serviceWorkers: 'allow' },
-      beforeLoad: (page) => watchRegistration(page.context()),
+])(
+  '%s failing once on a first visit: the worker is whole or not in control, a later visit installs it whole, and offline works',
+  async (_name, flaky) => {
+    const failed = new Set<string>();
+    const host = await startFlakyHost((path) => {
+      if (!flaky.test(path) || failed.has(path)) return undefined;
+      failed.add(path);
+      return 'fail';
     });
-    const context = first.context();
-    const visits = [await offlineState(first)];
-    let page = first;
-    // Each visit in a new window, the previous one closed, as a player coming back.
-    while (!(visits.at(-1)!.controlled && visits.at(-1)!.whole) && visits.length < 4) {
-      await page.close();
-      page = await context.newPage();
-      await page.goto(host.url);
-      await page.getByRole('button', { name: 'Start' }).waitFor();
-      visits.push(await offlineState(page));
-    }
-    expect(failed.size).toBeGreaterThan(0);
-    expect(visits.filter(({ controlled, whole }) => controlled && !whole)).toEqual([]);
-    expect(visits.at(-1)).toEqual({ controlled: true, whole: true });
+    try {
+      const { page: first, errors } = await openApp(browser(), {
+        baseUrl: host.url,
+        context: { serviceWorkers: 'allow' },
+        beforeLoad: (page) => watchRegistration(page.context()),
+      });
+      const context = first.context();
+      const visits = [await offlineState(first)];
+      let page = first;
+      // Each visit in a new window, the previous one closed, as a player coming back.
+      while (!(visits.at(-1)!.controlled && visits.at(-1)!.whole) && visits.length < 4) {
+        await page.close();
+        page = await context.newPage();
+        await page.goto(host.url);
+        await page.getByRole('button', { name: 'Start' }).waitFor();
+        visits.push(await offlineState(page));
+      }
+      expect(failed.size).toBeGreaterThan(0);
+      expect(visits.filter(({ controlled, whole }) => controlled && !whole)).toEqual([]);
+      expect(visits.at(-1)).toEqual({ controlled: true, whole: true });
 
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
-    expect(errors).toEqual([]);
-  } finally {
-    await host.close();
-  }
-});
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'Start' }).click();
+      await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  },
+);
 
 test('offline during a first visit, before the worker holds the build: the runtime error page and the web error page show, and no indicator is left', async () => {
   // The worker's store is not complete until the journey lets the last file through.
@@ -151,7 +154,13 @@ test('offline during a first visit, before the worker holds the build: the runti
     await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
     await context.setOffline(true);
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
-    await page.locator('iframe').filter({ visible: true }).last().contentFrame().getByRole('heading', { name: 'Page not available' }).waitFor();
+    await page
+      .locator('iframe')
+      .filter({ visible: true })
+      .last()
+      .contentFrame()
+      .getByRole('heading', { name: 'Page not available' })
+      .waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot(page, 'first-visit-offline-terms');
     expect(errors).toEqual([]);

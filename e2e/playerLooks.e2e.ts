@@ -77,14 +77,23 @@ const titlesOutsideTheirCards = (page: Page) =>
         return Math.hypot(x - cx, y - cy) <= radius + 0.5;
       };
       const r = title.getBoundingClientRect();
-      const corners: [number, number][] = [[r.left, r.top], [r.right, r.top], [r.left, r.bottom], [r.right, r.bottom]];
+      const corners: [number, number][] = [
+        [r.left, r.top],
+        [r.right, r.top],
+        [r.left, r.bottom],
+        [r.right, r.bottom],
+      ];
       if (!corners.every(([x, y]) => inside(x, y))) faults.push(`${text}: box ${JSON.stringify(r)} leaves its card`);
       if (title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1) faults.push(`${text}: cut`);
     }
     return faults;
   });
 
-const fontSizeOf = (page: Page, selector: string) => page.locator(selector).first().evaluate((element) => getComputedStyle(element).fontSize);
+const fontSizeOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).fontSize);
 
 /** Where an image draws its picture, which its object fit may scale past its own box (clipped there). */
 const drawnPicture = (image: Locator) =>
@@ -119,7 +128,11 @@ test('at twice the default text size, home and an article draw their text twice 
     const { page, errors, close } = await openAtTextSize(textPx);
     try {
       await openHome(page);
-      const seen = [await fontSizeOf(page, '.card-title'), await fontSizeOf(page, '.section-line'), await fontSizeOf(page, '.title-bar-title')];
+      const seen = [
+        await fontSizeOf(page, '.card-title'),
+        await fontSizeOf(page, '.section-line'),
+        await fontSizeOf(page, '.title-bar-title'),
+      ];
       await screenshot(page, `looks-home-${textPx}px`);
       const card = page.getByRole('button', { name: HOME_ARTICLE });
       await card.scrollIntoViewIfNeeded();
@@ -167,7 +180,9 @@ test('on a 1280 × 800 window the start picture shows whole above the banner, an
   });
   const picture = page.locator('.page-background-image').first();
   await page.getByRole('button', { name: 'Start' }).waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('img.page-background-image')].every((img) => (img as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img.page-background-image')].every((img) => (img as HTMLImageElement).complete),
+  );
   const column = (await page.locator('.app-column').boundingBox())!;
   const image = await drawnPicture(picture);
   const banner = (await page.getByRole('complementary', { name: 'Banner ad' }).boundingBox())!;
@@ -181,7 +196,10 @@ test('on a 1280 × 800 window the start picture shows whole above the banner, an
 
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('button', { name: HOME_ARTICLE }).waitFor();
-  const loaded = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Facebook Interstitial Ad: Loaded'), timeout: 30_000 });
+  const loaded = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('Facebook Interstitial Ad: Loaded'),
+    timeout: 30_000,
+  });
   await page.getByRole('button', { name: HOME_ARTICLE }).click();
   await shownDocument(page).getByRole('heading', { level: 1 }).waitFor();
   await loaded;

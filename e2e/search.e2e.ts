@@ -2,7 +2,6 @@ import { expect, test } from 'vitest';
 import { openApp } from './app';
 import { browserForFile, screenshot } from './browser';
 
-
 const browser = browserForFile();
 
 test('search on the home dashboard: a query finds nothing, clearing brings the page back, back closes the bar and a second back leaves', async () => {

@@ -20,7 +20,9 @@ test('the page draws its start screen before the app has loaded; a tap made then
 
   const start = page.getByRole('button', { name: 'Start' });
   await start.waitFor();
-  await expect.poll(() => page.locator('#start-screen img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => page.locator('#start-screen img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
   await screenshot(page, 'start-screen-before-app');
   await start.click();
   expect(events).toEqual([]);
@@ -48,7 +50,12 @@ test('without its picture the start page still says what to do, and its button k
   const caption = page.getByText('Tap anywhere to start');
   expect(await caption.isVisible()).toBe(true);
   // No broken-picture mark over the caption.
-  expect(await page.locator('#root img').first().evaluate((image) => getComputedStyle(image).visibility)).toBe('hidden');
+  expect(
+    await page
+      .locator('#root img')
+      .first()
+      .evaluate((image) => getComputedStyle(image).visibility),
+  ).toBe('hidden');
   await screenshot(page, 'start-screen-without-picture');
 
   await page.getByRole('button', { name: 'Start' }).click();
@@ -85,7 +92,9 @@ test("the page's own stylesheet, written into the page, is not fetched again by 
   await page.getByText('How to Get Free GOLD Vexmoor').first().waitFor();
   // Addresses inside differ (the page's copy names them from the page's folder): compared without them.
   const rules = (text: string) => text.replace(/url\([^)]*\)/g, '').trim();
-  const inlined = (await page.evaluate(() => [...document.querySelectorAll('head style')].map((style) => style.textContent ?? ''))).map(rules);
+  const inlined = (await page.evaluate(() => [...document.querySelectorAll('head style')].map((style) => style.textContent ?? ''))).map(
+    rules,
+  );
   const stylesheets = requested.filter((path) => path.endsWith('.css'));
   const texts = await Promise.all(stylesheets.map((path) => page.evaluate((url) => fetch(url).then((answer) => answer.text()), path)));
   expect(texts.map(rules).filter((text) => inlined.includes(text))).toEqual([]);

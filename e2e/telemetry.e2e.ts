@@ -37,7 +37,12 @@ test('the ping leaves at start with the launch flag and again after the page was
   expect(Number(first.searchParams.get('_cb'))).toBeGreaterThan(Date.now() - 60_000);
   expect(pings[0]!.request().method()).toBe('GET');
   expect(console).toContain(`Ping url -> ${first.href}`);
-  await pings[0]!.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled": false}' });
+  await pings[0]!.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: '{"isEnabled": false}',
+  });
   await expect.poll(() => console).toContain('{"isEnabled":false}');
 
   await setVisibility(page, 'hidden');

@@ -26,14 +26,22 @@ const html = (response: ServerResponse, body: string, headers: Record<string, st
   response.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', ...headers }).end(body);
 
 const ROUTES: Record<string, Handler> = {
-  '/strict': (_q, s) => html(s, page('Strict page'), { 'cross-origin-resource-policy': 'same-origin', 'cross-origin-opener-policy': 'same-origin' }),
+  '/strict': (_q, s) =>
+    html(s, page('Strict page'), { 'cross-origin-resource-policy': 'same-origin', 'cross-origin-opener-policy': 'same-origin' }),
   // Readable at once; its picture never arrives (the load event waits for it).
   '/slow': (_q, s) => html(s, page('Slow page', '<img src="/slow.png" alt="A picture that takes forever" width="40" height="40">')),
   '/slow.png': () => undefined,
   '/silent': () => undefined,
   '/a': (_q, s, o) => html(s, page('Page A', `<p><a href="${o.b}b">To page B</a></p>`)),
   '/b': (_q, s) => html(s, page('Page B')),
-  '/form': (_q, s) => html(s, page('Form page', '<form method="post" action="/posted"><input name="q" value="codes" aria-label="Query"><button>Send</button></form>')),
+  '/form': (_q, s) =>
+    html(
+      s,
+      page(
+        'Form page',
+        '<form method="post" action="/posted"><input name="q" value="codes" aria-label="Query"><button>Send</button></form>',
+      ),
+    ),
   '/posted': (q, s) => (q.method === 'POST' ? html(s, page('Posted')) : html(s, page('Got by GET'), {}, 405)),
   '/push': (_q, s) =>
     html(

@@ -116,7 +116,7 @@ describe('pages the browser shows its own error page for', () => {
 });
 
 describe('back walks what the player saw', () => {
-  test('links inside a web page: the title bar\'s back and the browser\'s back agree, with no dead press', async () => {
+  test("links inside a web page: the title bar's back and the browser's back agree, with no dead press", async () => {
     const { page, errors, atLab } = await openLab();
     await shownDocument(page).getByRole('link', { name: 'Page A' }).click();
     await heading(page, 'Page A').waitFor();
@@ -142,8 +142,24 @@ describe('back walks what the player saw', () => {
   });
 
   test.each([
-    ['a posted form: back returns to the form, never to its target by GET', 'Form page', 'Send', 'Posted', browserBack, '/posted', ['POST /posted']],
-    ['a page that pushes a state: back returns within it, without loading the pushed address', 'Push page', 'Next step', 'Step 2', titleBarBack, '/push/step-2', []],
+    [
+      'a posted form: back returns to the form, never to its target by GET',
+      'Form page',
+      'Send',
+      'Posted',
+      browserBack,
+      '/posted',
+      ['POST /posted'],
+    ],
+    [
+      'a page that pushes a state: back returns within it, without loading the pushed address',
+      'Push page',
+      'Next step',
+      'Step 2',
+      titleBarBack,
+      '/push/step-2',
+      [],
+    ],
   ] as const)('%s', async (_name, pageName, button, reached, firstBack, target, requests) => {
     const { page, errors, atLab } = await openLab();
     await shownDocument(page).getByRole('link', { name: pageName }).click();
@@ -171,13 +187,18 @@ describe('every navigation of a packaged document goes through link dispatch', (
     await page.goBack();
     await heading(page, 'Web lab').waitFor();
 
-    const launched = page.waitForEvent('console', (message) => message.text().includes("Launched external handler for 'mailto:support@brisolt.example"));
+    const launched = page.waitForEvent('console', (message) =>
+      message.text().includes("Launched external handler for 'mailto:support@brisolt.example"),
+    );
     await lab().getByRole('link', { name: 'Mail in a new window' }).click();
     await launched;
 
     const click = (name: string) => () => lab().getByRole('link', { name }).click();
     // The app's policy runs no script of a packaged document; the journey calls window.open as one would.
-    const openWindow = () => lab().locator('html').evaluate((_html, address) => void window.open(address), `${web.a}opened`);
+    const openWindow = () =>
+      lab()
+        .locator('html')
+        .evaluate((_html, address) => void window.open(address), `${web.a}opened`);
     for (const [act, shown] of [
       [click('Web link at the top'), 'Top page'],
       [openWindow, 'Opened page'],
@@ -213,8 +234,8 @@ describe('the terms page', () => {
   }
 
   test.each([
-    ['the browser\'s back', browserBack],
-    ['the title bar\'s back', titleBarBack],
+    ["the browser's back", browserBack],
+    ["the title bar's back", titleBarBack],
   ])('after two links, one press of %s leaves it, and the next leaves About', async (_name, back) => {
     const { page, errors, atAbout } = await openTerms();
     await back(page);
@@ -252,7 +273,7 @@ describe('a hostile packaged document', () => {
     <p><a target="_top" href="javascript:top.location='https://evil.example/'">Script link at the top</a></p>
     <p><button onclick="location.href = 'javascript:parent.document.title = 1'">Scripted script link</button></p>`;
 
-  test('the app\'s policy refuses its script; run anyway, the script cannot change the app\'s title, storage or address, nor can its javascript: links', async () => {
+  test("the app's policy refuses its script; run anyway, the script cannot change the app's title, storage or address, nor can its javascript: links", async () => {
     const refusals: { text: string; url: string }[] = [];
     const { page, errors } = await openApp(browser(), {
       beforeLoad: (page) =>
@@ -260,7 +281,9 @@ describe('a hostile packaged document', () => {
           if (message.text().includes('Content Security Policy')) refusals.push({ text: message.text(), url: message.location().url });
         }),
     });
-    await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE }));
+    await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: HOSTILE }),
+    );
     const address = page.url();
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' }).click();

@@ -11,8 +11,8 @@ import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
 import type { AppDefinition } from '../src/definition/records';
 import { startScreenMarkup } from '../src/launch/startScreenMarkup';
-import { startScreenOf } from '../src/launch/startScreenModel';
-import { messageOf } from '../src/shell/errorZone';
+import { startScreenOf } from '../src/definition/startScreenModel';
+import { messageOf } from '../src/lib/messageOf';
 
 /** Every file under `root`, as a path relative to it with "/" separators. */
 export function filesUnder(root: string): string[] {

@@ -8,7 +8,7 @@ import { AppShell } from '../src/shell/AppShell';
 import { NavigationCoordinator } from '../src/shell/coordinator';
 import { MediaState } from '../src/shell/mediaState';
 import type { ScreenBuilders } from '../src/shell/routeTable';
-import type { AppServices } from '../src/shell/services';
+import { ServicesProvider, type AppServices } from '../src/app/services';
 import { PackagedDocuments } from '../src/web/packagedDocuments';
 import { fakePlatform, fakeSystemBack } from './fakes/platform';
 
@@ -52,6 +52,10 @@ export function testServices(definition: AppDefinition, overrides: Partial<AppSe
 export function renderApp(definition: AppDefinition, screens: ScreenBuilders, overrides: Partial<AppServices> = {}) {
   const app = testServices(definition, overrides);
   const systemBack = fakeSystemBack();
-  const view = render(<AppShell definition={definition} services={app.services} screens={screens} systemBack={systemBack} />);
+  const view = render(
+    <ServicesProvider services={app.services}>
+      <AppShell definition={definition} services={app.services} screens={screens} systemBack={systemBack} />
+    </ServicesProvider>,
+  );
   return { ...app, systemBack, view };
 }

@@ -32,7 +32,12 @@ function manyArticles(definition: AppDefinition): AppDefinition {
     const tags = benchTags(i);
     return Object.freeze({
       ...model,
-      page: customPage({ ...page, route: `/benchpage_${i}`, title: `${page.title} ${i + 1}: ${tags.join(' ')}`, searchTags: Object.freeze(tags) }),
+      page: customPage({
+        ...page,
+        route: `/benchpage_${i}`,
+        title: `${page.title} ${i + 1}: ${tags.join(' ')}`,
+        searchTags: Object.freeze(tags),
+      }),
     });
   });
   return Object.freeze({ ...definition, pages: Object.freeze([...definition.pages, ...extra]) });

@@ -14,7 +14,7 @@ function variantDefinition(): Plugin {
     name: 'bench-variant-definition',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './definition/content/appDefinition' && importer === resolve(root, 'src/main.tsx')) {
+      if (source === '../definition/content/appDefinition' && importer === resolve(root, 'src/app/main.tsx')) {
         return resolve(import.meta.dirname, 'appDefinition.ts');
       }
       return null;

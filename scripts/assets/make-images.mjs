@@ -5,10 +5,43 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import {
-  GOLD, SERIF, SANS, MONO, rng, svg, rect, linear, radial, sky, moon, fogLayer, vignette,
-  archWindow, schoolFacade, corridor, ghost, coin, coinStack, sparkle, candle, bookshelf,
-  codeTile, giftBox, chest, trophy, key, gear, clock, loopArrows, lantern, schoolMap,
-  gamepad, monitor, keyboard, openBook, wisps,
+  GOLD,
+  SERIF,
+  SANS,
+  MONO,
+  rng,
+  svg,
+  rect,
+  linear,
+  radial,
+  sky,
+  moon,
+  fogLayer,
+  vignette,
+  archWindow,
+  schoolFacade,
+  corridor,
+  ghost,
+  coin,
+  coinStack,
+  sparkle,
+  candle,
+  bookshelf,
+  codeTile,
+  giftBox,
+  chest,
+  trophy,
+  key,
+  gear,
+  clock,
+  loopArrows,
+  lantern,
+  schoolMap,
+  gamepad,
+  monitor,
+  keyboard,
+  openBook,
+  wisps,
 } from './svg-kit.mjs';
 import { appIcon } from './app-icon.mjs';
 
@@ -63,14 +96,22 @@ function startScreen() {
   b += `<g opacity="0.5">${fogLayer(0, 380, W, 260, 0.6)}</g>`;
   b += trees(W, ground + 10, 5, '#080911');
   b += facadeAt(W, ground, 0.85, 21, { litShare: 0.3 });
-  b += linear('grd', [[0, '#0a0b12'], [1, '#020205']]) + rect(0, ground, W, H - ground, 'url(#grd)');
+  b +=
+    linear('grd', [
+      [0, '#0a0b12'],
+      [1, '#020205'],
+    ]) + rect(0, ground, W, H - ground, 'url(#grd)');
   // Path leading to the door.
   b += `<polygon points="335,${ground} 385,${ground} 560,${H} 160,${H}" fill="#15131a" opacity="0.9"/>`;
   b += ironFence(W, ground + 60, 60);
   b += fogLayer(0, ground - 180, W, 330, 0.75);
   b += vignette(W, H, 0.8);
   // Darken behind the title so it reads on any phone.
-  b += linear('topShade', [[0, '#000', 0.65], [1, '#000', 0]]) + rect(0, 0, W, 520, 'url(#topShade)');
+  b +=
+    linear('topShade', [
+      [0, '#000', 0.65],
+      [1, '#000', 0],
+    ]) + rect(0, 0, W, 520, 'url(#topShade)');
   b += `<g font-family="${SERIF}" font-weight="bold" text-anchor="middle" font-size="86">
 <text x="360" y="235" fill="#000" opacity="0.6" filter="url(#blur6)">VEXMOOR</text>
 <text x="360" y="340" fill="#000" opacity="0.6" filter="url(#blur6)">ZIVERU</text>
@@ -91,13 +132,25 @@ function homeBackground() {
   const H = 1280;
   let b = rect(0, 0, W, H, '#0a0505');
   b += corridor(W, H, 31, {
-    wall: '#2a1012', wallFar: '#0d0506', floor: '#1d0c0c', ceil: '#0a0404', locker: '#3a1a1c',
-    lockerEdge: '#140707', door: '#2b120c', light: '#e0b9a4', endGlow: '#8a3a3a', lightsOn: 0.5,
+    wall: '#2a1012',
+    wallFar: '#0d0506',
+    floor: '#1d0c0c',
+    ceil: '#0a0404',
+    locker: '#3a1a1c',
+    lockerEdge: '#140707',
+    door: '#2b120c',
+    light: '#e0b9a4',
+    endGlow: '#8a3a3a',
+    lightsOn: 0.5,
   });
   b += fogLayer(0, 400, W, 600, 0.25);
   // Keep it calm under text: darken everything, most at the top bar.
   b += rect(0, 0, W, H, '#0a0303', 'opacity="0.5"');
-  b += linear('topbar', [[0, '#000', 0.85], [1, '#000', 0]]) + rect(0, 0, W, 220, 'url(#topbar)');
+  b +=
+    linear('topbar', [
+      [0, '#000', 0.85],
+      [1, '#000', 0],
+    ]) + rect(0, 0, W, 220, 'url(#topbar)');
   b += vignette(W, H, 0.7);
   return svg(W, H, b);
 }
@@ -105,7 +158,11 @@ function homeBackground() {
 function pcBackground() {
   const W = 540;
   const H = 960;
-  let b = linear('pcb', [[0, '#06080f'], [1, '#0e1422']]) + rect(0, 0, W, H, 'url(#pcb)');
+  let b =
+    linear('pcb', [
+      [0, '#06080f'],
+      [1, '#0e1422'],
+    ]) + rect(0, 0, W, H, 'url(#pcb)');
   b += archWindow(320, 90, 150, 260, '#1a2236', '#06080f');
   b += moon(410, 170, 26, 3);
   b += rect(0, 640, W, 320, '#0a0c12');
@@ -134,7 +191,11 @@ function promoBackground() {
   const W = 540;
   const H = 960;
   const r = rng(51);
-  let b = linear('prb', [[0, '#050b0d'], [1, '#0d1a1c']]) + rect(0, 0, W, H, 'url(#prb)');
+  let b =
+    linear('prb', [
+      [0, '#050b0d'],
+      [1, '#0d1a1c'],
+    ]) + rect(0, 0, W, H, 'url(#prb)');
   const chars = 'ABCDEFGHJKMNPQRSTVWXYZ23456789';
   let grid = '';
   for (let y = 30; y < H; y += 34) {
@@ -155,7 +216,11 @@ function goldBackground() {
   const W = 540;
   const H = 960;
   const r = rng(61);
-  let b = linear('gdb', [[0, '#0a0806'], [1, '#17110a']]) + rect(0, 0, W, H, 'url(#gdb)');
+  let b =
+    linear('gdb', [
+      [0, '#0a0806'],
+      [1, '#17110a'],
+    ]) + rect(0, 0, W, H, 'url(#gdb)');
   b += moon(430, 110, 34, 4);
   let coins = '';
   for (let i = 0; i < 18; i++) {
@@ -187,8 +252,22 @@ function drawerHeader() {
   b += archWindow(40, 260, 22, 44, '#16203a', '#07080e') + archWindow(100, 260, 22, 44, '#16203a', '#07080e');
   b += fogLayer(0, 220, W, 120, 0.5);
   // Dark corner for the title the app draws over it.
-  b += radial('tl', [[0, '#000', 0.8], [1, '#000', 0]], 0.15, 1, 0.7) + rect(0, 0, W, H, 'url(#tl)');
-  b += linear('bs', [[0.5, '#000', 0], [1, '#000', 0.7]]) + rect(0, 0, W, H, 'url(#bs)');
+  b +=
+    radial(
+      'tl',
+      [
+        [0, '#000', 0.8],
+        [1, '#000', 0],
+      ],
+      0.15,
+      1,
+      0.7,
+    ) + rect(0, 0, W, H, 'url(#tl)');
+  b +=
+    linear('bs', [
+      [0.5, '#000', 0],
+      [1, '#000', 0.7],
+    ]) + rect(0, 0, W, H, 'url(#bs)');
   return svg(W, H, b);
 }
 
@@ -207,7 +286,11 @@ function introCard() {
 function playCard() {
   const W = 720;
   const H = 480;
-  let b = linear('desk', [[0, '#1d130b'], [1, '#0b0704']]) + rect(0, 0, W, H, 'url(#desk)');
+  let b =
+    linear('desk', [
+      [0, '#1d130b'],
+      [1, '#0b0704'],
+    ]) + rect(0, 0, W, H, 'url(#desk)');
   b += rect(0, 0, W, H, '#000', 'filter="url(#grime)" opacity="0.35"');
   b += schoolMap(180, 60, 420, 270, -5);
   b += lantern(130, 190, 120);
@@ -220,7 +303,17 @@ function playCard() {
 function farmCard() {
   const W = 720;
   const H = 480;
-  let b = radial('fb', [[0, '#2a1d0e'], [1, '#090603']], 0.5, 0.35, 0.8) + rect(0, 0, W, H, 'url(#fb)');
+  let b =
+    radial(
+      'fb',
+      [
+        [0, '#2a1d0e'],
+        [1, '#090603'],
+      ],
+      0.5,
+      0.35,
+      0.8,
+    ) + rect(0, 0, W, H, 'url(#fb)');
   b += gear(200, 150, 90, 12, '#3d3226', 8);
   b += gear(330, 95, 55, 9, '#4a3c2c', 15);
   b += gear(540, 140, 70, 10, '#3a2f24', 0);
@@ -236,7 +329,18 @@ function farmCard() {
 function rewardsCard() {
   const W = 720;
   const H = 720;
-  let b = radial('rb', [[0, '#3a260f'], [0.6, '#140c06'], [1, '#060403']], 0.5, 0.45, 0.7) + rect(0, 0, W, H, 'url(#rb)');
+  let b =
+    radial(
+      'rb',
+      [
+        [0, '#3a260f'],
+        [0.6, '#140c06'],
+        [1, '#060403'],
+      ],
+      0.5,
+      0.45,
+      0.7,
+    ) + rect(0, 0, W, H, 'url(#rb)');
   b += `<circle cx="360" cy="330" r="260" fill="url(#warm)" opacity="0.5"/>`;
   b += chest(360, 470, 300);
   b += trophy(535, 455, 90);
@@ -250,9 +354,17 @@ function rewardsCard() {
 function pcCard() {
   const W = 720;
   const H = 480;
-  let b = linear('pb', [[0, '#0b1020'], [1, '#05070d']]) + rect(0, 0, W, H, 'url(#pb)');
-  const screen = sky(720, 432, 91, '#070a18', '#27305a', 50) + moon(560, 110, 40, 3) +
-    `<g transform="translate(130,82) scale(0.64)">${schoolFacade(92, { litShare: 0.35 })}</g>` + rect(0, 466 - 82 + 82, 720, 60, '#05060b') + fogLayer(0, 300, 720, 132, 0.5);
+  let b =
+    linear('pb', [
+      [0, '#0b1020'],
+      [1, '#05070d'],
+    ]) + rect(0, 0, W, H, 'url(#pb)');
+  const screen =
+    sky(720, 432, 91, '#070a18', '#27305a', 50) +
+    moon(560, 110, 40, 3) +
+    `<g transform="translate(130,82) scale(0.64)">${schoolFacade(92, { litShare: 0.35 })}</g>` +
+    rect(0, 466 - 82 + 82, 720, 60, '#05060b') +
+    fogLayer(0, 300, 720, 132, 0.5);
   b += monitor(170, 50, 380, screen);
   b += `<g transform="translate(0,0)">${keyboard(215, 360, 260)}</g>`;
   b += gamepad(580, 380, 150);
@@ -263,7 +375,17 @@ function pcCard() {
 function promoCard() {
   const W = 720;
   const H = 480;
-  let b = radial('pc', [[0, '#0f2a2a'], [1, '#040909']], 0.5, 0.4, 0.8) + rect(0, 0, W, H, 'url(#pc)');
+  let b =
+    radial(
+      'pc',
+      [
+        [0, '#0f2a2a'],
+        [1, '#040909'],
+      ],
+      0.5,
+      0.4,
+      0.8,
+    ) + rect(0, 0, W, H, 'url(#pc)');
   b += codeTile(70, 60, 330, 80, 'VX-7Q2-MOON', '#6fe3c2', -6);
   b += codeTile(330, 170, 320, 78, 'LOCKER-13', GOLD, 5);
   b += codeTile(110, 250, 260, 70, 'GHOST-5K', '#b6a8ff', -3, 30);
@@ -289,7 +411,17 @@ function freeGoldCard() {
 function redeemCard() {
   const W = 480;
   const H = 480;
-  let b = radial('rdb', [[0, '#22180c'], [1, '#060403']], 0.5, 0.4, 0.75) + rect(0, 0, W, H, 'url(#rdb)');
+  let b =
+    radial(
+      'rdb',
+      [
+        [0, '#22180c'],
+        [1, '#060403'],
+      ],
+      0.5,
+      0.4,
+      0.75,
+    ) + rect(0, 0, W, H, 'url(#rdb)');
   b += `<g transform="rotate(-10 240 200)"><rect x="90" y="110" width="300" height="170" rx="14" fill="#1a1410" stroke="${GOLD}" stroke-width="3"/>
 <rect x="110" y="130" width="260" height="26" rx="6" fill="${GOLD}" opacity="0.25"/>
 <text x="240" y="225" font-family="${MONO}" font-weight="bold" font-size="34" fill="${GOLD}" text-anchor="middle" filter="url(#glow)">GOLD-8M4X</text>
@@ -303,7 +435,17 @@ function redeemCard() {
 function bookButton() {
   const W = 720;
   const H = 360;
-  let b = radial('bb', [[0, '#142032'], [1, '#05070b']], 0.5, 0.45, 0.7) + rect(0, 0, W, H, 'url(#bb)');
+  let b =
+    radial(
+      'bb',
+      [
+        [0, '#142032'],
+        [1, '#05070b'],
+      ],
+      0.5,
+      0.45,
+      0.7,
+    ) + rect(0, 0, W, H, 'url(#bb)');
   b += wisps(360, 230, 190);
   b += openBook(360, 260, 300);
   b += candle(170, 280, 70) + candle(560, 285, 50);
@@ -314,7 +456,17 @@ function bookButton() {
 function rewardsButton() {
   const W = 720;
   const H = 360;
-  let b = radial('rwb', [[0, '#2c1b0c'], [1, '#070403']], 0.5, 0.5, 0.7) + rect(0, 0, W, H, 'url(#rwb)');
+  let b =
+    radial(
+      'rwb',
+      [
+        [0, '#2c1b0c'],
+        [1, '#070403'],
+      ],
+      0.5,
+      0.5,
+      0.7,
+    ) + rect(0, 0, W, H, 'url(#rwb)');
   b += rect(0, 270, W, 90, '#120b06');
   b += candle(300, 275, 130, 28);
   b += trophy(420, 275, 110);
@@ -326,7 +478,17 @@ function rewardsButton() {
 function promoButton() {
   const W = 720;
   const H = 360;
-  let b = radial('pbb', [[0, '#0f2626'], [1, '#030707']], 0.5, 0.5, 0.7) + rect(0, 0, W, H, 'url(#pbb)');
+  let b =
+    radial(
+      'pbb',
+      [
+        [0, '#0f2626'],
+        [1, '#030707'],
+      ],
+      0.5,
+      0.5,
+      0.7,
+    ) + rect(0, 0, W, H, 'url(#pbb)');
   b += codeTile(200, 70, 320, 72, 'VX-7Q2-MOON', '#6fe3c2', -4);
   b += codeTile(230, 180, 260, 64, 'LOCKER-13', GOLD, 4, 28);
   b += sparkle(500, 70, 12) + sparkle(220, 260, 9);
@@ -337,8 +499,22 @@ function promoButton() {
 function allCodesButton() {
   const W = 720;
   const H = 480;
-  let b = linear('acb', [[0, '#2b1a0c'], [1, '#0c0704']]) + rect(0, 0, W, H, 'url(#acb)');
-  b += radial('acg', [[0, '#d5bb92', 0.35], [1, '#d5bb92', 0]], 0.5, 0.5, 0.55) + rect(0, 0, W, H, 'url(#acg)');
+  let b =
+    linear('acb', [
+      [0, '#2b1a0c'],
+      [1, '#0c0704'],
+    ]) + rect(0, 0, W, H, 'url(#acb)');
+  b +=
+    radial(
+      'acg',
+      [
+        [0, '#d5bb92', 0.35],
+        [1, '#d5bb92', 0],
+      ],
+      0.5,
+      0.5,
+      0.55,
+    ) + rect(0, 0, W, H, 'url(#acg)');
   b += `<rect x="40" y="120" width="640" height="240" rx="120" fill="none" stroke="${GOLD}" stroke-width="4" opacity="0.8"/>`;
   for (let i = 0; i < 7; i++) b += coin(180 + i * 60, 168, 22);
   b += sparkle(540, 145, 10);
@@ -354,7 +530,11 @@ function allCodesButton() {
 function adBackground(kind) {
   const W = 720;
   const H = 480;
-  const captions = [['SMART GUIDE', 'Tips for every night at school'], ['FREE GOLD', 'Earn coins the fair way'], ['NEW CODES', 'Checked and updated often']];
+  const captions = [
+    ['SMART GUIDE', 'Tips for every night at school'],
+    ['FREE GOLD', 'Earn coins the fair way'],
+    ['NEW CODES', 'Checked and updated often'],
+  ];
   const [title, line] = captions[kind];
   let b = sky(W, H, 300 + kind, '#05060d', kind === 1 ? '#2a1d0c' : '#151b30', 50);
   if (kind === 0) {
@@ -398,7 +578,11 @@ function stepPlayHide() {
 function stepFarmRoute() {
   const W = 640;
   const H = 360;
-  let b = linear('fr', [[0, '#1a120a'], [1, '#0a0704']]) + rect(0, 0, W, H, 'url(#fr)');
+  let b =
+    linear('fr', [
+      [0, '#1a120a'],
+      [1, '#0a0704'],
+    ]) + rect(0, 0, W, H, 'url(#fr)');
   b += schoolMap(60, 40, 380, 260, 3);
   b += clock(520, 140, 70, 7, 15);
   b += coinStack(520, 320, 40, 4);
@@ -409,7 +593,17 @@ function stepFarmRoute() {
 function stepRewardsCalendar() {
   const W = 640;
   const H = 360;
-  let b = radial('rc', [[0, '#2a1b0d'], [1, '#080503']], 0.5, 0.5, 0.8) + rect(0, 0, W, H, 'url(#rc)');
+  let b =
+    radial(
+      'rc',
+      [
+        [0, '#2a1b0d'],
+        [1, '#080503'],
+      ],
+      0.5,
+      0.5,
+      0.8,
+    ) + rect(0, 0, W, H, 'url(#rc)');
   for (let i = 0; i < 7; i++) {
     const x = 40 + i * 82;
     const done = i < 4;
@@ -426,9 +620,14 @@ function stepRewardsCalendar() {
 function stepPcSetup() {
   const W = 640;
   const H = 360;
-  let b = linear('ps', [[0, '#0b1020'], [1, '#05070d']]) + rect(0, 0, W, H, 'url(#ps)');
+  let b =
+    linear('ps', [
+      [0, '#0b1020'],
+      [1, '#05070d'],
+    ]) + rect(0, 0, W, H, 'url(#ps)');
   // Installer screen: progress bar and gamepad icon.
-  const screen = rect(0, 0, 720, 432, '#101829') +
+  const screen =
+    rect(0, 0, 720, 432, '#101829') +
     `<rect x="110" y="280" width="500" height="28" rx="14" fill="#1d2a44"/><rect x="110" y="280" width="340" height="28" rx="14" fill="#206150"/>` +
     `<g transform="translate(0,-40)">${gamepad(360, 190, 220, '#2a3248')}</g>`;
   b += monitor(150, 30, 340, screen);
@@ -455,7 +654,17 @@ function stepPromoEnter() {
 function stepGoldScam() {
   const W = 640;
   const H = 360;
-  let b = radial('gs', [[0, '#1c1409'], [1, '#060403']], 0.5, 0.5, 0.8) + rect(0, 0, W, H, 'url(#gs)');
+  let b =
+    radial(
+      'gs',
+      [
+        [0, '#1c1409'],
+        [1, '#060403'],
+      ],
+      0.5,
+      0.5,
+      0.8,
+    ) + rect(0, 0, W, H, 'url(#gs)');
   b += coinStack(170, 290, 55, 7) + coinStack(280, 300, 50, 4);
   // A warning shield next to the honest pile.
   b += `<path d="M470,70 L560,105 V185 C560,245 520,280 470,300 C420,280 380,245 380,185 V105 Z" fill="#3a1414" stroke="#c65a4a" stroke-width="5"/>`;

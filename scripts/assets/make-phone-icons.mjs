@@ -12,19 +12,30 @@ const RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
 
 // The SVG is vector: render it at the target size instead of scaling pixels.
 const render = (size) => sharp(Buffer.from(appIcon()), { density: (72 * size) / ICON_SIZE }).resize(size, size);
-const circle = (size) => Buffer.from(`<svg width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/></svg>`);
+const circle = (size) =>
+  Buffer.from(`<svg width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/></svg>`);
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 for (const [density, scale] of Object.entries(densities)) {
   const dir = join(RES, `mipmap-${density}`);
   const legacy = 48 * scale;
   await render(legacy).png().toFile(join(dir, 'ic_launcher.png'));
-  await render(legacy).composite([{ input: circle(legacy), blend: 'dest-in' }]).png().toFile(join(dir, 'ic_launcher_round.png'));
+  await render(legacy)
+    .composite([{ input: circle(legacy), blend: 'dest-in' }])
+    .png()
+    .toFile(join(dir, 'ic_launcher_round.png'));
   // Adaptive icons: a 108 dp layer of which launchers show at most the middle 72 dp, and
   // always the middle 66 dp circle; the picture, 76 dp wide, covers the first and keeps its moon inside the second.
   const layer = 108 * scale;
   await sharp({ create: { width: layer, height: layer, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
-    .composite([{ input: await render(76 * scale).png().toBuffer(), gravity: 'center' }])
+    .composite([
+      {
+        input: await render(76 * scale)
+          .png()
+          .toBuffer(),
+        gravity: 'center',
+      },
+    ])
     .png()
     .toFile(join(dir, 'ic_launcher_foreground.png'));
 }

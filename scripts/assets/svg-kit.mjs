@@ -86,23 +86,23 @@ export const rect = (x, y, w, h, fill, extra = '') =>
   `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="${fill}" ${extra}/>`;
 
 export function linear(id, stops, x2 = 0, y2 = 1) {
-  const s = stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('');
+  const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${s}</linearGradient></defs>`;
 }
 
 export function radial(id, stops, cx = 0.5, cy = 0.5, r = 0.5) {
-  const s = stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('');
+  const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
   return `<defs><radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient></defs>`;
 }
 
 // Night sky with a gradient, stars and an optional wash of fog.
 export function sky(w, h, seed, top = '#05060d', bottom = '#1d2236', stars = 80) {
   const r = rng(seed);
-  let out = linear(`sky${seed}`, [[0, top], [1, bottom]]) + rect(0, 0, w, h, `url(#sky${seed})`);
+  let out =
+    linear(`sky${seed}`, [
+      [0, top],
+      [1, bottom],
+    ]) + rect(0, 0, w, h, `url(#sky${seed})`);
   for (let i = 0; i < stars; i++) {
     const x = r() * w;
     const y = r() * h * 0.75;
@@ -128,8 +128,18 @@ export function fogLayer(x, y, w, h, opacity = 0.5) {
 }
 
 export function vignette(w, h, strength = 0.75) {
-  return radial('vig', [[0.55, '#000', 0], [1, '#000', strength]], 0.5, 0.5, 0.75) +
-    rect(0, 0, w, h, 'url(#vig)');
+  return (
+    radial(
+      'vig',
+      [
+        [0.55, '#000', 0],
+        [1, '#000', strength],
+      ],
+      0.5,
+      0.5,
+      0.75,
+    ) + rect(0, 0, w, h, 'url(#vig)')
+  );
 }
 
 // An arched window: rectangle with a round top and a cross of mullions.
@@ -151,13 +161,53 @@ export function schoolFacade(seed, { body = '#0b0c15', rim = '#3b4463', litShare
   const winFill = () => (r() < litShare ? litColor : r() < 0.5 ? '#141a2c' : '#1c2338');
   let out = `<g>`;
   // Body shapes.
-  out += `<polygon points="${pts([[0, 360], [0, 600], [720, 600], [720, 360], [700, 360], [585, 270], [470, 360], [490, 360], [490, 250], [405, 250], [405, 120], [418, 120], [360, 0], [302, 120], [315, 120], [315, 250], [230, 250], [230, 360], [250, 360], [135, 270], [20, 360]])}" fill="${body}"/>`;
-  out += `<polygon points="${pts([[220, 252], [360, 165], [500, 252]])}" fill="${body}"/>`;
+  out += `<polygon points="${pts([
+    [0, 360],
+    [0, 600],
+    [720, 600],
+    [720, 360],
+    [700, 360],
+    [585, 270],
+    [470, 360],
+    [490, 360],
+    [490, 250],
+    [405, 250],
+    [405, 120],
+    [418, 120],
+    [360, 0],
+    [302, 120],
+    [315, 120],
+    [315, 250],
+    [230, 250],
+    [230, 360],
+    [250, 360],
+    [135, 270],
+    [20, 360],
+  ])}" fill="${body}"/>`;
+  out += `<polygon points="${pts([
+    [220, 252],
+    [360, 165],
+    [500, 252],
+  ])}" fill="${body}"/>`;
   // Moonlit rim along the right-hand roof lines.
-  out += `<polyline points="${pts([[360, 0], [418, 120], [405, 120], [405, 250]])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
-  out += `<polyline points="${pts([[585, 270], [700, 360]])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
-  out += `<polyline points="${pts([[135, 270], [250, 360]])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
-  out += `<polyline points="${pts([[360, 165], [500, 252]])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
+  out += `<polyline points="${pts([
+    [360, 0],
+    [418, 120],
+    [405, 120],
+    [405, 250],
+  ])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
+  out += `<polyline points="${pts([
+    [585, 270],
+    [700, 360],
+  ])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
+  out += `<polyline points="${pts([
+    [135, 270],
+    [250, 360],
+  ])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
+  out += `<polyline points="${pts([
+    [360, 165],
+    [500, 252],
+  ])}" fill="none" stroke="${rim}" stroke-width="2"/>`;
   // Chimneys and a flag pole.
   out += rect(80, 290, 18, 50, body) + rect(610, 280, 18, 50, body);
   out += `<line x1="360" y1="0" x2="360" y2="-36" stroke="${body}" stroke-width="3"/>`;
@@ -195,9 +245,18 @@ export function quad(cam, corners, fill, extra = '') {
 // strip lights on the ceiling and an arched window at the far end.
 export function corridor(w, h, seed, o = {}) {
   const {
-    wall = '#1b1d29', wallFar = '#0c0d14', floor = '#15151c', ceil = '#0d0e15',
-    locker = '#2b3346', lockerEdge = '#11141d', door = '#2a1c14', light = '#e9e6d5',
-    endGlow = '#9fb1d6', figure = false, lightsOn = 0.6, zF = 9,
+    wall = '#1b1d29',
+    wallFar = '#0c0d14',
+    floor = '#15151c',
+    ceil = '#0d0e15',
+    locker = '#2b3346',
+    lockerEdge = '#11141d',
+    door = '#2a1c14',
+    light = '#e9e6d5',
+    endGlow = '#9fb1d6',
+    figure = false,
+    lightsOn = 0.6,
+    zF = 9,
   } = o;
   const r = rng(seed);
   const cam = camera(w / 2, h * 0.5, h * 0.55);
@@ -206,14 +265,69 @@ export function corridor(w, h, seed, o = {}) {
   const Y1 = -1.0; // ceiling
   const zN = 0.35;
   let out = '';
-  out += linear(`cw${seed}`, [[0, wall], [1, wallFar]], 1, 0);
-  out += linear(`cw2${seed}`, [[0, wallFar], [1, wall]], 1, 0);
-  out += linear(`cf${seed}`, [[0, wallFar], [1, floor]]);
+  out += linear(
+    `cw${seed}`,
+    [
+      [0, wall],
+      [1, wallFar],
+    ],
+    1,
+    0,
+  );
+  out += linear(
+    `cw2${seed}`,
+    [
+      [0, wallFar],
+      [1, wall],
+    ],
+    1,
+    0,
+  );
+  out += linear(`cf${seed}`, [
+    [0, wallFar],
+    [1, floor],
+  ]);
   // Floor, ceiling and walls.
-  out += quad(cam, [[-X, Y0, zN], [X, Y0, zN], [X, Y0, zF], [-X, Y0, zF]], `url(#cf${seed})`);
-  out += quad(cam, [[-X, Y1, zN], [X, Y1, zN], [X, Y1, zF], [-X, Y1, zF]], ceil);
-  out += quad(cam, [[-X, Y1, zN], [-X, Y1, zF], [-X, Y0, zF], [-X, Y0, zN]], `url(#cw${seed})`);
-  out += quad(cam, [[X, Y1, zN], [X, Y1, zF], [X, Y0, zF], [X, Y0, zN]], `url(#cw2${seed})`);
+  out += quad(
+    cam,
+    [
+      [-X, Y0, zN],
+      [X, Y0, zN],
+      [X, Y0, zF],
+      [-X, Y0, zF],
+    ],
+    `url(#cf${seed})`,
+  );
+  out += quad(
+    cam,
+    [
+      [-X, Y1, zN],
+      [X, Y1, zN],
+      [X, Y1, zF],
+      [-X, Y1, zF],
+    ],
+    ceil,
+  );
+  out += quad(
+    cam,
+    [
+      [-X, Y1, zN],
+      [-X, Y1, zF],
+      [-X, Y0, zF],
+      [-X, Y0, zN],
+    ],
+    `url(#cw${seed})`,
+  );
+  out += quad(
+    cam,
+    [
+      [X, Y1, zN],
+      [X, Y1, zF],
+      [X, Y0, zF],
+      [X, Y0, zN],
+    ],
+    `url(#cw2${seed})`,
+  );
   // Floor tiles: lines converging on the vanishing point.
   for (let i = -4; i <= 4; i++) {
     const x = (i / 4) * X;
@@ -244,30 +358,101 @@ export function corridor(w, h, seed, o = {}) {
     const z2 = z + 0.3;
     const top = -0.25;
     const c = r() < 0.15 ? '#3a2f2f' : locker;
-    out += quad(cam, [[-X, top, z], [-X, top, z2], [-X, Y0 - 0.08, z2], [-X, Y0 - 0.08, z]], c, `stroke="${lockerEdge}" stroke-width="1.5"`);
+    out += quad(
+      cam,
+      [
+        [-X, top, z],
+        [-X, top, z2],
+        [-X, Y0 - 0.08, z2],
+        [-X, Y0 - 0.08, z],
+      ],
+      c,
+      `stroke="${lockerEdge}" stroke-width="1.5"`,
+    );
     // Vents and handle.
     for (let v = 0; v < 3; v++) {
       const vy = top + 0.06 + v * 0.05;
-      out += quad(cam, [[-X, vy, z + 0.06], [-X, vy, z2 - 0.06], [-X, vy + 0.02, z2 - 0.06], [-X, vy + 0.02, z + 0.06]], lockerEdge);
+      out += quad(
+        cam,
+        [
+          [-X, vy, z + 0.06],
+          [-X, vy, z2 - 0.06],
+          [-X, vy + 0.02, z2 - 0.06],
+          [-X, vy + 0.02, z + 0.06],
+        ],
+        lockerEdge,
+      );
     }
-    out += quad(cam, [[-X, 0.3, z2 - 0.07], [-X, 0.3, z2 - 0.04], [-X, 0.42, z2 - 0.04], [-X, 0.42, z2 - 0.07]], '#8d8f99');
+    out += quad(
+      cam,
+      [
+        [-X, 0.3, z2 - 0.07],
+        [-X, 0.3, z2 - 0.04],
+        [-X, 0.42, z2 - 0.04],
+        [-X, 0.42, z2 - 0.07],
+      ],
+      '#8d8f99',
+    );
     if (r() < 0.12) {
       // A locker left ajar.
-      out += quad(cam, [[-X, top, z2], [-X + 0.22, top, z2 - 0.05], [-X + 0.22, Y0 - 0.08, z2 - 0.05], [-X, Y0 - 0.08, z2]], '#39435a', `stroke="${lockerEdge}"`);
+      out += quad(
+        cam,
+        [
+          [-X, top, z2],
+          [-X + 0.22, top, z2 - 0.05],
+          [-X + 0.22, Y0 - 0.08, z2 - 0.05],
+          [-X, Y0 - 0.08, z2],
+        ],
+        '#39435a',
+        `stroke="${lockerEdge}"`,
+      );
     }
   }
   // Classroom doors with small lit windows on the right wall.
   for (const z of [0.9, 2.2, 4.4].filter((d) => d + 0.6 < zF)) {
     const z2 = z + 0.55;
-    out += quad(cam, [[X, -0.45, z], [X, -0.45, z2], [X, Y0, z2], [X, Y0, z]], door, 'stroke="#0a0705" stroke-width="2"');
+    out += quad(
+      cam,
+      [
+        [X, -0.45, z],
+        [X, -0.45, z2],
+        [X, Y0, z2],
+        [X, Y0, z],
+      ],
+      door,
+      'stroke="#0a0705" stroke-width="2"',
+    );
     const lit = r() < 0.5;
-    out += quad(cam, [[X, -0.32, z + 0.12], [X, -0.32, z2 - 0.12], [X, 0.0, z2 - 0.12], [X, 0.0, z + 0.12]], lit ? '#c9a25c' : '#1b2233');
-    out += quad(cam, [[X, 0.2, z + 0.06], [X, 0.2, z + 0.1], [X, 0.24, z + 0.1], [X, 0.24, z + 0.06]], GOLD);
+    out += quad(
+      cam,
+      [
+        [X, -0.32, z + 0.12],
+        [X, -0.32, z2 - 0.12],
+        [X, 0.0, z2 - 0.12],
+        [X, 0.0, z + 0.12],
+      ],
+      lit ? '#c9a25c' : '#1b2233',
+    );
+    out += quad(
+      cam,
+      [
+        [X, 0.2, z + 0.06],
+        [X, 0.2, z + 0.1],
+        [X, 0.24, z + 0.1],
+        [X, 0.24, z + 0.06],
+      ],
+      GOLD,
+    );
   }
   // Ceiling strip lights, some dead.
   for (let z = 0.8; z < zF; z *= 1.45) {
     const on = r() < lightsOn;
-    const c = [[-0.25, Y1, z], [0.25, Y1, z], [0.25, Y1, z + 0.18], [-0.25, Y1, z + 0.18]];
+    const c = [
+      [-0.25, Y1, z],
+      [0.25, Y1, z],
+      [0.25, Y1, z + 0.18],
+      [-0.25, Y1, z + 0.18],
+    ];
     out += quad(cam, c, on ? light : '#2a2c36');
     if (on) {
       const p = cam([0, Y1, z + 0.09]);
@@ -295,7 +480,10 @@ export function ghost(x, y, h) {
 
 // A flat gold coin seen from the front, with a moon emblem and a shine.
 export function coin(x, y, r, tilt = 1) {
-  const rim = tilt < 0.95 ? `<circle cy="${f((r * 0.16) / tilt)}" r="${f(r)}" fill="url(#goldEdge)" stroke="#5c3f16" stroke-width="${f(r * 0.05)}"/>` : '';
+  const rim =
+    tilt < 0.95
+      ? `<circle cy="${f((r * 0.16) / tilt)}" r="${f(r)}" fill="url(#goldEdge)" stroke="#5c3f16" stroke-width="${f(r * 0.05)}"/>`
+      : '';
   return `<g transform="translate(${f(x)},${f(y)}) scale(1,${tilt})">${rim}
 <circle r="${f(r)}" fill="url(#gold)" stroke="#6d4c1c" stroke-width="${f(r * 0.06)}"/>
 <circle r="${f(r * 0.78)}" fill="none" stroke="#8a6428" stroke-width="${f(r * 0.06)}" opacity="0.8"/>
@@ -340,7 +528,15 @@ export function candle(x, y, h, w = h * 0.22) {
 }
 
 // A row of shelves filled with books of random sizes.
-export function bookshelf(x, y, w, h, seed, rows = 4, palette = ['#4a1f1f', '#2c3a2a', '#3a2c1c', '#23283d', '#5a4a2a', '#3d1a2a', '#1f2f33']) {
+export function bookshelf(
+  x,
+  y,
+  w,
+  h,
+  seed,
+  rows = 4,
+  palette = ['#4a1f1f', '#2c3a2a', '#3a2c1c', '#23283d', '#5a4a2a', '#3d1a2a', '#1f2f33'],
+) {
   const r = rng(seed);
   const wood = '#24160d';
   let out = rect(x, y, w, h, wood) + rect(x + 6, y + 6, w - 12, h - 12, '#0d0806');
@@ -454,7 +650,12 @@ export function gear(cx, cy, r, teeth, fill, rot = 0) {
   for (let i = 0; i < teeth; i++) {
     const a = (i / teeth) * Math.PI * 2;
     const st = (Math.PI * 2) / teeth;
-    for (const [da, rr] of [[0, inner], [st * 0.15, r], [st * 0.45, r], [st * 0.6, inner]]) {
+    for (const [da, rr] of [
+      [0, inner],
+      [st * 0.15, r],
+      [st * 0.45, r],
+      [st * 0.6, inner],
+    ]) {
       pts2.push([cx + Math.cos(a + da) * rr, cy + Math.sin(a + da) * rr]);
     }
   }
@@ -491,7 +692,11 @@ export function loopArrows(cx, cy, r, color, width) {
     const t = [-Math.sin(a), Math.cos(a)];
     const n = [Math.cos(a), Math.sin(a)];
     const s = width * 1.8;
-    return `<polygon points="${pts([[p[0] + t[0] * s, p[1] + t[1] * s], [p[0] + n[0] * s, p[1] + n[1] * s], [p[0] - n[0] * s, p[1] - n[1] * s]])}" fill="${color}"/>`;
+    return `<polygon points="${pts([
+      [p[0] + t[0] * s, p[1] + t[1] * s],
+      [p[0] + n[0] * s, p[1] + n[1] * s],
+      [p[0] - n[0] * s, p[1] - n[1] * s],
+    ])}" fill="${color}"/>`;
   };
   const a = -Math.PI * 0.9;
   const b = -Math.PI * 0.15;
@@ -506,7 +711,11 @@ export function lantern(x, y, s) {
   return `<g>
 <circle cx="${f(x)}" cy="${f(y)}" r="${f(s * 2.4)}" fill="url(#warm)" opacity="0.75"/>
 <path d="M${f(x - w * 0.3)},${f(y - s * 0.75)} A${f(w * 0.3)},${f(w * 0.4)} 0 0 1 ${f(x + w * 0.3)},${f(y - s * 0.75)}" fill="none" stroke="#2a2118" stroke-width="${f(s * 0.05)}"/>
-<polygon points="${pts([[x - w * 0.65, y - s * 0.55], [x, y - s * 0.8], [x + w * 0.65, y - s * 0.55]])}" fill="#2a2118"/>
+<polygon points="${pts([
+    [x - w * 0.65, y - s * 0.55],
+    [x, y - s * 0.8],
+    [x + w * 0.65, y - s * 0.55],
+  ])}" fill="#2a2118"/>
 <rect x="${f(x - w / 2)}" y="${f(y - s * 0.55)}" width="${f(w)}" height="${f(s * 1.05)}" fill="#ffd98a" opacity="0.92"/>
 <ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(w * 0.2)}" ry="${f(s * 0.2)}" fill="#fffbe8" filter="url(#blur6)"/>
 <path d="M${f(x)},${f(y - s * 0.2)} c${f(w * 0.12)},${f(s * 0.12)} ${f(w * 0.1)},${f(s * 0.28)} 0,${f(s * 0.3)} c${f(-w * 0.1)},${f(-s * 0.02)} ${f(-w * 0.12)},${f(-s * 0.18)} 0,${f(-s * 0.3)} Z" fill="#ffffff"/>
@@ -556,7 +765,12 @@ export function monitor(x, y, w, screenSvg) {
   const b = w * 0.035;
   return `<g>
 <rect x="${f(x - w * 0.05)}" y="${f(y - h * 0.05)}" width="${f(w * 1.1)}" height="${f(h * 1.1)}" fill="#7fa0d8" opacity="0.25" filter="url(#blur30)"/>
-<polygon points="${pts([[x + w * 0.42, y + h], [x + w * 0.58, y + h], [x + w * 0.62, y + h * 1.22], [x + w * 0.38, y + h * 1.22]])}" fill="#1b1e27"/>
+<polygon points="${pts([
+    [x + w * 0.42, y + h],
+    [x + w * 0.58, y + h],
+    [x + w * 0.62, y + h * 1.22],
+    [x + w * 0.38, y + h * 1.22],
+  ])}" fill="#1b1e27"/>
 <rect x="${f(x + w * 0.3)}" y="${f(y + h * 1.2)}" width="${f(w * 0.4)}" height="${f(h * 0.05)}" rx="4" fill="#232733"/>
 <rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(b * 0.8)}" fill="#12141b" stroke="#323848" stroke-width="2"/>
 <svg x="${f(x + b)}" y="${f(y + b)}" width="${f(w - 2 * b)}" height="${f(h - 2 * b)}" viewBox="0 0 720 432" preserveAspectRatio="xMidYMid slice">${screenSvg}</svg>
@@ -584,7 +798,8 @@ export function keyboard(x, y, w) {
 export function openBook(x, y, w) {
   // (x, y) is the bottom centre of the spine.
   const h = w * 0.42;
-  const page = (dir) => `<path d="M${f(x)},${f(y)} C${f(x + dir * w * 0.15)},${f(y - h * 0.1)} ${f(x + dir * w * 0.35)},${f(y - h * 0.08)} ${f(x + dir * w * 0.5)},${f(y - h * 0.02)} L${f(x + dir * w * 0.5)},${f(y - h)} C${f(x + dir * w * 0.35)},${f(y - h * 1.06)} ${f(x + dir * w * 0.15)},${f(y - h * 1.08)} ${f(x)},${f(y - h * 0.98)} Z" fill="#e6d8b8"/>`;
+  const page = (dir) =>
+    `<path d="M${f(x)},${f(y)} C${f(x + dir * w * 0.15)},${f(y - h * 0.1)} ${f(x + dir * w * 0.35)},${f(y - h * 0.08)} ${f(x + dir * w * 0.5)},${f(y - h * 0.02)} L${f(x + dir * w * 0.5)},${f(y - h)} C${f(x + dir * w * 0.35)},${f(y - h * 1.06)} ${f(x + dir * w * 0.15)},${f(y - h * 1.08)} ${f(x)},${f(y - h * 0.98)} Z" fill="#e6d8b8"/>`;
   let lines = '';
   for (let i = 0; i < 7; i++) {
     for (const dir of [-1, 1]) {

@@ -67,12 +67,15 @@ function androidSdkProblems({ read }: ShellFacts): string[] {
   const target = level('targetSdkVersion');
   const agp = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(root)?.[1];
   const problems: string[] = [];
-  if (!(target >= STORE_TARGET_SDK)) problems.push(`${VARIABLES_GRADLE}: targetSdkVersion is ${target}; Google Play requires ${STORE_TARGET_SDK}.`);
+  if (!(target >= STORE_TARGET_SDK))
+    problems.push(`${VARIABLES_GRADLE}: targetSdkVersion is ${target}; Google Play requires ${STORE_TARGET_SDK}.`);
   if (!(compile >= target)) problems.push(`${VARIABLES_GRADLE}: compileSdkVersion ${compile} is below targetSdkVersion ${target}.`);
   const needed = MINIMUM_AGP.get(compile);
   if (agp === undefined) problems.push(`${ROOT_GRADLE} names no Android Gradle plugin version.`);
-  else if (needed === undefined) problems.push(`${VARIABLES_GRADLE}: compileSdkVersion ${compile} is one this check does not know the Android Gradle plugin for.`);
-  else if (compareVersions(agp, needed) < 0) problems.push(`${ROOT_GRADLE}: Android Gradle plugin ${agp} cannot build against API ${compile}; it needs ${needed} or later.`);
+  else if (needed === undefined)
+    problems.push(`${VARIABLES_GRADLE}: compileSdkVersion ${compile} is one this check does not know the Android Gradle plugin for.`);
+  else if (compareVersions(agp, needed) < 0)
+    problems.push(`${ROOT_GRADLE}: Android Gradle plugin ${agp} cannot build against API ${compile}; it needs ${needed} or later.`);
   return problems;
 }
 
@@ -87,9 +90,11 @@ function compareVersions(a: string, b: string): number {
 
 function configProblems({ app, config, buildFolder }: ShellFacts): string[] {
   const problems: string[] = [];
-  if (config.appId !== app.packageId) problems.push(`capacitor.config.ts: appId is ${show(config.appId)}, the app's package id is "${app.packageId}".`);
+  if (config.appId !== app.packageId)
+    problems.push(`capacitor.config.ts: appId is ${show(config.appId)}, the app's package id is "${app.packageId}".`);
   if (!APP_ID_FORM.test(app.packageId)) problems.push(`The package id "${app.packageId}" is not in Java package form (com.example.app).`);
-  if (config.appName !== app.name) problems.push(`capacitor.config.ts: appName is ${show(config.appName)}, the app's name is "${app.name}".`);
+  if (config.appName !== app.name)
+    problems.push(`capacitor.config.ts: appName is ${show(config.appName)}, the app's name is "${app.name}".`);
   if (typeof config.webDir !== 'string' || trimSlashes(config.webDir) !== trimSlashes(buildFolder)) {
     problems.push(`capacitor.config.ts: webDir is ${show(config.webDir)}, but the build writes "${buildFolder}".`);
   }
@@ -132,16 +137,22 @@ function identityProblems({ app, read }: ShellFacts): string[] {
       }
     }
   }
-  return problems.length === 0 ? [] : [...problems, `  The native projects keep the id, name and version that \`npx cap add\` wrote: change them there too.`];
+  return problems.length === 0
+    ? []
+    : [...problems, `  The native projects keep the id, name and version that \`npx cap add\` wrote: change them there too.`];
 }
 
 function androidPluginProblems({ plugins, read }: ShellFacts): string[] {
   const settings = read(SETTINGS_GRADLE);
   const build = read(BUILD_GRADLE);
-  if (settings === undefined || build === undefined) return [`${settings === undefined ? SETTINGS_GRADLE : BUILD_GRADLE} is missing: ${SYNC}.`];
+  if (settings === undefined || build === undefined)
+    return [`${settings === undefined ? SETTINGS_GRADLE : BUILD_GRADLE} is missing: ${SYNC}.`];
   // include ':capacitor-app' / project(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/android')
   const projects = new Map(
-    captures(settings, /project\(':([^']+)'\)\.projectDir\s*=\s*new File\('\.\.\/node_modules\/([^']+)'\)/g).map(([name, folder]) => [folder, name]),
+    captures(settings, /project\(':([^']+)'\)\.projectDir\s*=\s*new File\('\.\.\/node_modules\/([^']+)'\)/g).map(([name, folder]) => [
+      folder,
+      name,
+    ]),
   );
   const dependencies = new Set(captures(build, /implementation project\(':([^']+)'\)/g).map(([name]) => name));
   const problems: string[] = [];
@@ -155,7 +166,8 @@ function androidPluginProblems({ plugins, read }: ShellFacts): string[] {
     else if (!dependencies.has(project)) problems.push(`${BUILD_GRADLE} does not depend on the plugin ${plugin.name}: ${SYNC}.`);
   }
   for (const folder of projects.keys()) {
-    if (!wanted.has(folder)) problems.push(`${SETTINGS_GRADLE} includes node_modules/${folder}, which is no Capacitor plugin of package.json: ${SYNC}.`);
+    if (!wanted.has(folder))
+      problems.push(`${SETTINGS_GRADLE} includes node_modules/${folder}, which is no Capacitor plugin of package.json: ${SYNC}.`);
   }
   return problems;
 }

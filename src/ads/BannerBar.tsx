@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { PageDefinition } from '../definition/records';
-import type { AdNetworkBridge } from '../platform/adNetwork';
+import type { AdNetworkBridge } from './network/adNetwork';
 import { useServices } from '../shell/services';
 import { describeEvent } from './eventLog';
 import type { BannerAdManager } from './placements';
@@ -53,11 +53,7 @@ export function BannerBar({ page, manager, network }: BannerBarProps) {
   }, [placement, network, log, platform]);
 
   return (
-    <div
-      role="complementary"
-      aria-label="Banner ad"
-      data-state={state}
-    >
+    <div role="complementary" aria-label="Banner ad" data-state={state}>
       {/* A line, not a border: browsers draw a border thinner than one pixel a whole pixel thick. */}
       <div style={{ height: 0.5, background: '#000' }} />
       <div

@@ -3,8 +3,9 @@
  * one, no more often than `intervalMs`, and only once an ad has loaded. The
  * navigation that an interstitial holds opens when the user closes the ad.
  */
+import type { Clock as PlatformClock } from '../platform/clock';
 import type { PageDefinition } from '../definition/records';
-import type { AdNetworkBridge, InterstitialEventKind } from '../platform/adNetwork';
+import type { AdNetworkBridge, InterstitialEventKind } from './network/adNetwork';
 import type { NavigationListener } from '../shell/coordinator';
 import { candidates, type AdPlacement } from './placements';
 import { describeEvent } from './eventLog';
@@ -12,9 +13,8 @@ import { describeEvent } from './eventLog';
 /** A failed load is retried no sooner than this. */
 export const LOAD_ERROR_PAUSE_MS = 30000;
 
-export interface Clock {
-  now(): number;
-}
+/** The scheduler only reads the time. */
+export type Clock = Pick<PlatformClock, 'now'>;
 
 /** The remote switch of the telemetry client. */
 export interface AdsSwitch {

@@ -5,10 +5,10 @@
  */
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import type { AdNetworkBridge } from '../platform/adNetwork';
-import type { NativeAdColours } from '../platform/audienceNetwork';
+import type { AdNetworkBridge } from './network/adNetwork';
+import type { NativeAdColours } from './network/audienceNetwork';
 import type { ThemeDefinition } from '../definition/theme';
-import { useThemeDefinition } from '../pages/ThemeScope';
+import { useThemeDefinition } from '../ui/ThemeScope';
 import { useServices } from '../shell/services';
 import { AdFailedPlaceholder } from './AdFailedPlaceholder';
 import type { NativePlacementAd } from './placements';

@@ -1,6 +1,6 @@
 /** Fills the ad holders and registers the ad listeners at start. */
 import type { AppDefinition, TelemetrySettings } from '../definition/records';
-import type { AdNetworkBridge } from '../platform/adNetwork';
+import type { AdNetworkBridge } from './network/adNetwork';
 import type { DeviceInfo } from '../platform/device';
 import type { TrackingTransparency } from '../platform/trackingTransparency';
 import type { NavigationListener, TelemetryEventSink } from '../shell/coordinator';

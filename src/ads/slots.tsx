@@ -1,6 +1,6 @@
 /** The real ad slots: the banner bar and native ads over the ad holders. */
 import { lazy, Suspense } from 'react';
-import type { AdNetworkBridge } from '../platform/adNetwork';
+import type { AdNetworkBridge } from './network/adNetwork';
 import type { AdSlots } from './AdSlots';
 import { BannerBar } from './BannerBar';
 import type { AdHolders } from './setUpAds';

@@ -87,7 +87,8 @@ export function checkDefinition(definition: AppDefinition, assetPaths: Iterable<
   const checkLinks = (links: readonly ComponentLink[], where: string) => {
     for (const link of links) {
       const owner = findEntry(definition, link.ownerRoute);
-      if (!owner) report('missing owner', link.ownerRoute, `${where} links to "${link.componentId}" of "${link.ownerRoute}", which is not a page.`);
+      if (!owner)
+        report('missing owner', link.ownerRoute, `${where} links to "${link.componentId}" of "${link.ownerRoute}", which is not a page.`);
       else if (!owner.components.has(link.componentId))
         report('missing component', link.componentId, `${where} links to "${link.componentId}", which "${link.ownerRoute}" does not hold.`);
     }
@@ -168,7 +169,9 @@ export function checkLicenseText(base64: string): DefinitionProblem[] {
   }
   // It is shown as HTML, where blank lines collapse: plain-text paragraphs would run together.
   if (/\n\s*\n/.test(text) && !/<(p|br|div|li)[\s>/]/i.test(text)) {
-    return problem('The license agreement (licenseAgreement.text) has paragraphs of plain text, which run together as HTML; mark them with <p>.');
+    return problem(
+      'The license agreement (licenseAgreement.text) has paragraphs of plain text, which run together as HTML; mark them with <p>.',
+    );
   }
   return [];
 }
@@ -182,7 +185,8 @@ type Report = (kind: ProblemKind, subject: string, message: string) => void;
 
 function checkRouteForm(page: PageDefinition, report: Report): void {
   if (page.kind === 'AboutPage') {
-    if (page.route !== ABOUT_ROUTE) report('id form', page.route, `The About page's route is "${page.route}"; it must be "${ABOUT_ROUTE}".`);
+    if (page.route !== ABOUT_ROUTE)
+      report('id form', page.route, `The About page's route is "${page.route}"; it must be "${ABOUT_ROUTE}".`);
     return;
   }
   const kindWord = page.route.startsWith('/') ? BUILDER_ID.exec(page.route.slice(1))?.[1] : undefined;
@@ -198,12 +202,14 @@ function checkComponentKey(definition: AppDefinition, key: string, component: Co
     const shower = findEntry(definition, key)?.page;
     if (!shower) report('unknown page', key, `${at} is keyed by "${key}", which is not a page of the definition.`);
     else if (shower.kind !== 'DashboardPage') report('id form', key, `${at} is keyed by "${key}", which is not a dashboard.`);
-    if (component.kind !== 'PageCard') report('component kind', key, `${at} is keyed by a route, so it must be a PageCard, not a ${component.kind}.`);
+    if (component.kind !== 'PageCard')
+      report('component kind', key, `${at} is keyed by a route, so it must be a PageCard, not a ${component.kind}.`);
     return;
   }
   const kindWord = BUILDER_ID.exec(key)?.[1];
   const expected = kindWord === undefined ? undefined : COMPONENT_KINDS[kindWord];
-  if (expected === undefined) report('id form', key, `${at}: "${key}" is not a component id of the form "<kind>_<10 digits>_<10 hex digits>".`);
+  if (expected === undefined)
+    report('id form', key, `${at}: "${key}" is not a component id of the form "<kind>_<10 digits>_<10 hex digits>".`);
   else if (expected !== component.kind) report('component kind', key, `${at} is a ${component.kind}, but its id names a ${expected}.`);
 }
 

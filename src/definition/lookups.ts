@@ -1,13 +1,5 @@
 /** Lookups over an app definition. */
-import type {
-  AppDefinition,
-  ComponentGroup,
-  ComponentLink,
-  DashboardPage,
-  PageDefinition,
-  PageEntry,
-  Placement,
-} from './records';
+import type { AppDefinition, ComponentGroup, ComponentLink, DashboardPage, PageDefinition, PageEntry, Placement } from './records';
 
 /** The first entry whose page route equals `route` (exact text), or undefined. */
 export function findEntry(definition: AppDefinition, route: string): PageEntry | undefined {
@@ -31,10 +23,7 @@ export function resolveLink(definition: AppDefinition, link: ComponentLink): Com
 }
 
 /** A dashboard's components in link order, resolved on the first call and cached for the process. */
-export function resolvedComponents(
-  definition: AppDefinition,
-  page: DashboardPage,
-): readonly (ComponentGroup | undefined)[] {
+export function resolvedComponents(definition: AppDefinition, page: DashboardPage): readonly (ComponentGroup | undefined)[] {
   return page.resolvedComponents.get(() => page.componentLinks.map((link) => resolveLink(definition, link)));
 }
 

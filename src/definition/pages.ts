@@ -1,11 +1,5 @@
 /** Constructors and copies of page records. */
-import {
-  ResolvedComponentsCache,
-  type AboutPage,
-  type AppBarAction,
-  type CustomPage,
-  type DashboardPage,
-} from './records';
+import { ResolvedComponentsCache, type AboutPage, type AppBarAction, type CustomPage, type DashboardPage } from './records';
 
 type Fields<T> = Omit<T, 'kind'>;
 

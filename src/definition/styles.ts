@@ -33,4 +33,3 @@ export interface IconStyle {
   readonly opacity: number;
   readonly size: number;
 }
-

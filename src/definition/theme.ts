@@ -40,13 +40,7 @@ export const TEXT_ROLES = [
 export type TextRole = (typeof TEXT_ROLES)[number];
 
 /** Display roles take the display colour when a set is recoloured; all others are body roles. */
-export const DISPLAY_ROLES: ReadonlySet<TextRole> = new Set<TextRole>([
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'caption',
-]);
+export const DISPLAY_ROLES: ReadonlySet<TextRole> = new Set<TextRole>(['headline1', 'headline2', 'headline3', 'headline4', 'caption']);
 
 export type TextStyleSet = { readonly [R in TextRole]?: TextStyleSpec };
 

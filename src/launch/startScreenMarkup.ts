@@ -4,7 +4,7 @@
  * uses the same classes as the app's own start page, which replaces it.
  */
 import { css } from '../definition/colour';
-import type { StartScreenModel } from './startScreenModel';
+import type { StartScreenModel } from '../definition/startScreenModel';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);

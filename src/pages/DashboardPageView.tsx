@@ -6,11 +6,11 @@ import { Suspense, useState } from 'react';
 import { currentPage, resolvedComponents } from '../definition/lookups';
 import type { DashboardPage } from '../definition/records';
 import { useDefinition } from '../shell/services';
-import { Slice } from '../shell/slices';
+import { Slice } from '../shell/slicedBuild';
 import { DrawerControl } from './drawer/DrawerControl';
-import { AnimatedBodyChunk } from './frame/chrome';
+import { AnimatedBodyChunk } from './frame/frameChunks';
 import { PageFrame } from './frame/PageFrame';
-import { ComponentGrid } from './grid/ComponentGrid';
+import { ComponentGrid } from './components/ComponentGrid';
 import { usePageSearch } from './search/PageSearch';
 
 export function DashboardPageView({ page: own }: { page: DashboardPage }) {

@@ -5,7 +5,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../definition/records';
 import { DrawerControl } from './drawer/DrawerControl';
-import { ScaffoldLayoutChunk } from './frame/chrome';
+import { ScaffoldLayoutChunk } from './frame/frameChunks';
 import { PageFrame } from './frame/PageFrame';
 import { usePageSearch } from './search/PageSearch';
 

@@ -1,6 +1,6 @@
 /** The URL launcher: hands an address to the system (browser, mail, phone, store). */
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { loadedOnFirstCall } from '../lib/loadedOnFirstCall';
 import { isNativePlatform } from './runtimePlatform';
 
 export interface UrlLauncher {
@@ -32,7 +32,10 @@ export function launcherOver(plugin: LauncherCalls): UrlLauncher {
 export function platformLauncher(): UrlLauncher {
   return launcherOver(
     isNativePlatform()
-      ? loadedOnFirstCall(() => import('@capacitor/app-launcher').then((module) => ({ plugin: module.AppLauncher })), ['canOpenUrl', 'openUrl'])
+      ? loadedOnFirstCall(
+          () => import('@capacitor/app-launcher').then((module) => ({ plugin: module.AppLauncher })),
+          ['canOpenUrl', 'openUrl'],
+        )
       : browserLauncher,
   );
 }

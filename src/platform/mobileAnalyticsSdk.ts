@@ -22,7 +22,7 @@
  * On the web (and any other platform) every call does nothing and `logEvent`
  * answers "recorded".
  */
-import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { loadedOnFirstCall } from '../lib/loadedOnFirstCall';
 import { isNativePlatform } from './runtimePlatform';
 
 export interface EventStatus {
@@ -56,7 +56,16 @@ export const webMobileAnalyticsSdk: MobileAnalyticsSdk = {
 const shellMobileAnalyticsSdk = (): MobileAnalyticsSdk =>
   loadedOnFirstCall(
     () => import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<MobileAnalyticsSdk>('MobileAnalytics') })),
-    ['createBuilder', 'build', 'setReportLocation', 'setIncludeBackgroundSessionsInMetrics', 'setDataSaleOptOut', 'setUserId', 'setVersionName', 'logEvent'],
+    [
+      'createBuilder',
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ],
   );
 
 export function platformMobileAnalyticsSdk(): MobileAnalyticsSdk {

@@ -20,7 +20,13 @@ export interface PageHeaderReader {
 export const nativePageHeaders = {
   async head(url, timeoutMs) {
     const { CapacitorHttp } = await import('@capacitor/core');
-    const response = await CapacitorHttp.request({ method: 'HEAD', url, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs });
+    const response = await CapacitorHttp.request({
+      method: 'HEAD',
+      url,
+      responseType: 'text',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    });
     return { status: response.status, headers: response.headers };
   },
 } satisfies PageHeaderReader;

@@ -1,6 +1,6 @@
 /** The key-value preference store (localStorage on the web, the platform store on phones). */
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { loadedOnFirstCall } from '../lib/loadedOnFirstCall';
 import { isNativePlatform } from './runtimePlatform';
 
 export interface PreferenceStore {

@@ -50,7 +50,10 @@ const NO_HARDWARE_BACK: HardwareBack = {
   exitApp: async () => undefined,
 };
 
-export function browserSystemBack(win: Window = window, hardware: HardwareBack = isNativePlatform() ? shellApp : NO_HARDWARE_BACK): SystemBack {
+export function browserSystemBack(
+  win: Window = window,
+  hardware: HardwareBack = isNativePlatform() ? shellApp : NO_HARDWARE_BACK,
+): SystemBack {
   let guarded = false;
   /** The next popstate is the app's own move, not a back press. */
   let ownMove: 'drop' | 'rewind' | undefined;

@@ -4,7 +4,7 @@
  * no call of its own; the Android theme paints it black (styles.xml).
  */
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
-import { loadedOnFirstCall } from './loadedOnFirstCall';
+import { loadedOnFirstCall } from '../lib/loadedOnFirstCall';
 import { runtimePlatform } from './runtimePlatform';
 
 /** The light style is the only one: light icons on black bars. */

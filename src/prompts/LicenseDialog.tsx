@@ -34,18 +34,18 @@ function AgreementText({ html, launcher }: { html: string; launcher: UrlLauncher
     // Opened without asking first whether it can be; a link that cannot be opened shows nothing.
     launcher.open(link.href).catch(() => undefined);
   };
-  return (
-    <PromptText
-      variant="body2"
-      style={{ margin: '0 auto' }}
-      onClick={openLink}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
+  return <PromptText variant="body2" style={{ margin: '0 auto' }} onClick={openLink} dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 /** Resolves with true once ACCEPT has closed the dialog, or with undefined when back dismissed it. */
-export function openLicenseDialog({ navigator, title, html, launcher, onDecline, onShown }: LicenseDialogRequest): Promise<true | undefined> {
+export function openLicenseDialog({
+  navigator,
+  title,
+  html,
+  launcher,
+  onDecline,
+  onShown,
+}: LicenseDialogRequest): Promise<true | undefined> {
   const actions: readonly PromptAction[] = [
     { label: 'DECLINE', onPress: () => onDecline() },
     { label: 'ACCEPT', onPress: (close) => close(true) },

@@ -9,7 +9,16 @@
  * a long task of style building at start.
  */
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useId, useRef, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Navigator } from '../shell/navigator';
 import { useRoutePlace } from '../shell/routeContext';
 import './promptDialog.css';
@@ -113,10 +122,7 @@ export function PromptDialog({ title, actions, dismissOnOutsideTap, children, on
         <h2 id={titleId} className="prompt-title" style={typography.h6 as CSSProperties}>
           {title}
         </h2>
-        <div
-          className="prompt-content"
-          {...(contentLabel !== undefined && { tabIndex: 0, role: 'region', 'aria-label': contentLabel })}
-        >
+        <div className="prompt-content" {...(contentLabel !== undefined && { tabIndex: 0, role: 'region', 'aria-label': contentLabel })}>
           {children}
         </div>
         <div className="prompt-actions">

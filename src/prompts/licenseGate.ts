@@ -27,9 +27,9 @@
 import type { LicenseAgreement } from '../definition/records';
 import type { AppExit } from '../platform/appExit';
 import type { UrlLauncher } from '../platform/launcher';
-import { withinLoadTime } from '../platform/loadTimeLimit';
+import { withinLoadTime } from '../lib/loadTimeLimit';
 import type { PreferenceStore } from '../platform/preferences';
-import type { Scheduler } from '../platform/scheduling';
+import type { Clock } from '../platform/clock';
 import type { NavigatorKey } from '../shell/navigator';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
@@ -40,7 +40,7 @@ export const LICENSE_RETRY_MS = 10_000;
 export interface LicenseGateDeps {
   readonly agreement: LicenseAgreement;
   readonly preferences: PreferenceStore;
-  readonly scheduler: Pick<Scheduler, 'afterFrame' | 'after'>;
+  readonly scheduler: Pick<Clock, 'afterFrame' | 'after'>;
   readonly launcher: UrlLauncher;
   readonly appExit: AppExit;
   readonly reportError: (error: unknown) => void;

@@ -9,7 +9,7 @@
 import type { AppDefinition } from '../definition/records';
 import type { CrashEvent, CrashHint, CrashSdk } from '../platform/crashSdk';
 import type { NavigatorObserver, Route } from '../shell/navigator';
-import { messageOf } from '../shell/errorZone';
+import { messageOf } from '../lib/messageOf';
 
 export interface CrashReportingOptions {
   readonly dsn: string;

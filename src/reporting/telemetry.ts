@@ -6,8 +6,8 @@
 import type { TelemetrySettings } from '../definition/records';
 import type { HttpClient, HttpResponse } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
-import type { Scheduler } from '../platform/scheduling';
-import { messageOf } from '../shell/errorZone';
+import type { Clock } from '../platform/clock';
+import { messageOf } from '../lib/messageOf';
 import { responseText } from './responseText';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -23,7 +23,7 @@ export interface IntervalTarget {
 
 export interface TelemetryDeps {
   readonly http: HttpClient;
-  readonly clock: Pick<Scheduler, 'now' | 'after'>;
+  readonly clock: Pick<Clock, 'now' | 'after'>;
   readonly lifecycle: AppLifecycle;
   /** The console log. */
   readonly log: (text: string) => void;

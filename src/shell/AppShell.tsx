@@ -8,17 +8,17 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import type { SystemBack } from '../platform/systemBack';
-import { AppColumn } from './AppColumn';
+import { AppColumn } from '../ui/AppColumn';
 import { Navigator, type NavigatorKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './orientationObserver';
 import { buildRouteTable, type ScreenBuilders } from './routeTable';
-import { ServicesProvider, type AppServices } from './services';
+import { ShellServicesProvider, type ShellServices } from './services';
 import { NavigationTracker } from './tracker';
 
 export interface AppShellProps {
   readonly definition: AppDefinition;
-  readonly services: AppServices;
+  readonly services: ShellServices;
   readonly screens: ScreenBuilders;
   readonly systemBack?: SystemBack;
   /** Told once, when the first page is in the document. */
@@ -57,12 +57,12 @@ export function AppShell(props: AppShellProps) {
   useLayoutEffect(() => onShown?.(navigatorKey), [onShown, navigatorKey]);
 
   return (
-    <ServicesProvider services={services}>
+    <ShellServicesProvider services={services}>
       <ThemeProvider theme={muiThemeFor(definition.theme)}>
         <AppColumn>
           <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} failedScreen={props.failedScreen} />
         </AppColumn>
       </ThemeProvider>
-    </ServicesProvider>
+    </ShellServicesProvider>
   );
 }

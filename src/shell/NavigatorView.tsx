@@ -10,8 +10,8 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, t
 import type { Navigator, Route } from './navigator';
 import { RouteContext, RouteCoveredContext, RouteShownContext, type RoutePlace } from './routeContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { SlicedBuild, SlicedBuildScope } from './slices';
-import { whenIdle } from './idle';
+import { SlicedBuild, SlicedBuildScope } from './slicedBuild';
+import { whenIdle } from '../lib/idle';
 
 /**
  * A covered route is hidden through and through; a prepared one is drawn transparent, so its push restyles
@@ -24,7 +24,17 @@ function layerStyle(covered: boolean, prepared: boolean): CSSProperties | undefi
   return undefined;
 }
 
-function RouteLayer({ place, covered, prepared, children }: { place: RoutePlace; covered: boolean; prepared: boolean; children: ReactNode }) {
+function RouteLayer({
+  place,
+  covered,
+  prepared,
+  children,
+}: {
+  place: RoutePlace;
+  covered: boolean;
+  prepared: boolean;
+  children: ReactNode;
+}) {
   const { route } = place;
   const isPage = route.kind === 'page';
   const hidden = covered || prepared;

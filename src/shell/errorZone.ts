@@ -1,11 +1,6 @@
 /** The guarded zone: every error that no code catches ends in one handler. */
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
 
-/** The text of an error, whatever was thrown. */
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }

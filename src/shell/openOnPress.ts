@@ -8,7 +8,7 @@
  */
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PageDefinition } from '../definition/records';
-import type { Scheduler } from '../platform/scheduling';
+import type { Clock } from '../platform/clock';
 import { useNavigator } from './routeContext';
 import { useServices } from './services';
 import { useNavigateToPage } from './useNavigateToPage';
@@ -43,7 +43,7 @@ export interface FollowedPress {
  * Follows the press that began at `start` on `events` (the window) until its
  * click, calling `drop` when it turns out not to be a tap.
  */
-export function followPress(start: PressStart, events: EventTarget, after: Scheduler['after'], drop: () => void): FollowedPress {
+export function followPress(start: PressStart, events: EventTarget, after: Clock['after'], drop: () => void): FollowedPress {
   let cancelTimer = after(LONG_PRESS_MS, () => end(true));
   const ours = (event: Event) => (event as PointerEvent).pointerId === start.pointerId;
   const onMove = (event: Event) => {

@@ -1,18 +1,16 @@
 /**
- * The one door through which screens reach process-wide services: created once
- * by the composition root (or by a test with fakes) and provided to React here.
+ * The door through which the shell and every screen reach process-wide services:
+ * created once by the composition room (or by a test with fakes) and provided here.
+ * A feature's own services have a context in that feature's room.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AdSlots } from '../ads/AdSlots';
 import type { AppDefinition } from '../definition/records';
-import type { SearchCatalog } from '../pages/search/SearchCatalog';
 import type { AssetReader } from '../platform/assets';
 import type { UrlLauncher } from '../platform/launcher';
 import type { OrientationControl } from '../platform/orientation';
 import type { PageHeaderReader } from '../platform/pageHeaders';
 import type { PreferenceStore } from '../platform/preferences';
-import type { Scheduler } from '../platform/scheduling';
-import type { PackagedDocuments } from '../web/packagedDocuments';
+import type { Clock } from '../platform/clock';
 import type { NavigationCoordinator } from './coordinator';
 import type { MediaState } from './mediaState';
 import type { Navigator, NavigatorKey, NavigatorObserver } from './navigator';
@@ -29,21 +27,22 @@ export interface RatePrompt {
   maybeShow(context: RatePromptContext): void;
 }
 
-export interface Platform {
+/** The platform adapters every screen may use. */
+export interface Adapters {
   readonly launcher: UrlLauncher;
   readonly assets: AssetReader;
   readonly preferences: PreferenceStore;
-  readonly scheduler: Scheduler;
+  readonly scheduler: Clock;
   readonly orientation: OrientationControl;
   /** Where a web page's headers can be read across origins (the phone shells). */
   readonly pageHeaders?: PageHeaderReader;
 }
 
-export interface AppServices {
+export interface ShellServices {
   readonly definition: AppDefinition;
   readonly coordinator: NavigationCoordinator;
   readonly mediaState: MediaState;
-  readonly platform: Platform;
+  readonly platform: Adapters;
   /** The log hook: diagnostic texts of the runtime. */
   readonly log: (text: string) => void;
   /** The guarded zone's handler of uncaught errors. */
@@ -54,20 +53,15 @@ export interface AppServices {
   readonly crashNavigationObserver: NavigatorObserver;
   /** Starts the license gate with the root navigator. */
   readonly startLicenseGate: (navigatorKey: NavigatorKey) => void;
-  readonly ads: AdSlots;
-  /** The search index of each definition and the matcher over it, shared by every page's search. */
-  readonly search: SearchCatalog;
-  /** The packaged documents the web views show, read and made whole. */
-  readonly packagedDocuments: PackagedDocuments;
 }
 
-const ServicesContext = createContext<AppServices | null>(null);
+const ServicesContext = createContext<ShellServices | null>(null);
 
-export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+export function ShellServicesProvider({ services, children }: { services: ShellServices; children: ReactNode }) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-export function useServices(): AppServices {
+export function useServices(): ShellServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices() was called outside of <ServicesProvider>.');
   return services;

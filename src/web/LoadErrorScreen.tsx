@@ -6,6 +6,7 @@
  */
 import { useRoutePlace } from '../shell/routeContext';
 import { useServices } from '../shell/services';
+import { usePackagedDocuments } from './packagedDocumentsContext';
 import { RUNTIME_ERROR_PAGE } from './errorPages';
 
 /** The error page's own colours, so the button reads on it and nothing flashes while it loads. */
@@ -15,7 +16,8 @@ const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z
 
 export function LoadErrorScreen() {
   const { navigator, route } = useRoutePlace();
-  const { platform, packagedDocuments } = useServices();
+  const { platform } = useServices();
+  const packagedDocuments = usePackagedDocuments();
   const address = platform.assets.urlOf(RUNTIME_ERROR_PAGE);
   // The copy held since the start needs no network; without one, the page is loaded as any file.
   const held = packagedDocuments.ready(address);

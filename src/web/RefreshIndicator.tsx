@@ -1,7 +1,7 @@
 /** The refresh indicator over a web view: follows the pull, then spins until the refresh ends. */
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useHolderState } from '../shell/stateHolder';
+import { useHolderState } from '../lib/stateHolder';
 import { PULL_TRIGGER_DISTANCE, type PullToRefreshController } from './pullToRefresh';
 
 const SIZE = 40;

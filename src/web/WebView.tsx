@@ -12,6 +12,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useShownOnce } from '../shell/routeContext';
 import { useServices } from '../shell/services';
+import { usePackagedDocuments } from './packagedDocumentsContext';
 import { originOf } from './frameDocument';
 import { FrameController, type FrameEvents } from './frameController';
 import { pullGesture } from './pullGesture';
@@ -47,7 +48,8 @@ export interface WebViewProps extends WebViewEvents {
 }
 
 export function WebView({ source, title, pullToRefresh, ...events }: WebViewProps) {
-  const { platform, packagedDocuments } = useServices();
+  const { platform } = useServices();
+  const packagedDocuments = usePackagedDocuments();
   const { sessionHistory } = useNavigator();
   const containerRef = useRef<HTMLDivElement>(null);
   const latest = useRef<Omit<WebViewProps, 'source' | 'title' | 'pullToRefresh'>>(events);
@@ -63,10 +65,15 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
     const container = containerRef.current;
     if (!container) return undefined;
     const touch = pullToRefresh && pullGesture(pullToRefresh);
-    const frameEvents = (): FrameEvents => ({ ...latest.current, onTouch: touch, onDocumentRefused: () => sessionHistory?.dropFrameEntries() });
+    const frameEvents = (): FrameEvents => ({
+      ...latest.current,
+      onTouch: touch,
+      onDocumentRefused: () => sessionHistory?.dropFrameEntries(),
+    });
     const reader = platform.pageHeaders;
     const checkWebPage =
-      reader && shellPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
+      reader &&
+      shellPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
     const controller = new FrameController(container, frameTitle, frameEvents, {
       appDocument: document,
       assets: platform.assets,

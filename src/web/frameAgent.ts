@@ -36,7 +36,13 @@ export type AgentMessage =
   | { readonly kind: 'parsed' }
   | { readonly kind: 'loaded' }
   | { readonly kind: 'scroll'; readonly top: number }
-  | { readonly kind: 'touch'; readonly phase: 'start' | 'move' | 'end'; readonly y: number; readonly atTop: boolean; readonly fingers: number }
+  | {
+      readonly kind: 'touch';
+      readonly phase: 'start' | 'move' | 'end';
+      readonly y: number;
+      readonly atTop: boolean;
+      readonly fingers: number;
+    }
   | { readonly kind: 'left' };
 
 /** Messages to the agent, over its channel. */

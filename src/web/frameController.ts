@@ -14,7 +14,7 @@
  * which the app's back walks through the session history (see systemBack).
  */
 import type { AssetReader } from '../platform/assets';
-import type { Scheduler } from '../platform/scheduling';
+import type { Clock } from '../platform/clock';
 import type { AgentCommand, AgentMessage } from './frameAgent';
 import { isLoadable, originOf, requestedAddress } from './frameDocument';
 import { frameElement, onAgentChannel, writePackaged } from './frameElement';
@@ -37,7 +37,7 @@ export interface FrameEnvironment {
   /** The app's own document: its origin and scripts tell packaged documents and fallback pages. */
   readonly appDocument: Document;
   readonly assets: AssetReader;
-  readonly after: Scheduler['after'];
+  readonly after: Clock['after'];
   readonly online: () => boolean;
   /** Reads packaged documents and carries the app's files they use inside. */
   readonly documents: PackagedDocuments;
@@ -133,7 +133,13 @@ export class FrameController implements WebViewHandle {
     this.#removeFrame();
     const { address } = entry;
     if (!isLoadable(address, this.#appOrigin)) {
-      queueMicrotask(() => this.#fail(undefined, { address, code: LoadErrorCode.unsupportedScheme, message: 'The address has a scheme a web view cannot load.' }));
+      queueMicrotask(() =>
+        this.#fail(undefined, {
+          address,
+          code: LoadErrorCode.unsupportedScheme,
+          message: 'The address has a scheme a web view cannot load.',
+        }),
+      );
       return;
     }
     // Every document of the app's own origin is read and isolated like a packaged one.

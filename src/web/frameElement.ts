@@ -39,7 +39,14 @@ function receiveAgent(element: HTMLIFrameElement, appWindow: Window, token: stri
     const hello = event.data as Partial<AgentHello> | null;
     const [port] = event.ports;
     if (!element.isConnected && !waiting.has(element)) appWindow.removeEventListener('message', receive);
-    if (event.source !== element.contentWindow || hello?.channel !== AGENT_CHANNEL || hello.kind !== 'hello' || hello.token !== token || !port) return;
+    if (
+      event.source !== element.contentWindow ||
+      hello?.channel !== AGENT_CHANNEL ||
+      hello.kind !== 'hello' ||
+      hello.token !== token ||
+      !port
+    )
+      return;
     appWindow.removeEventListener('message', receive);
     ports.set(element, port);
     waiting.get(element)?.(port);

@@ -101,7 +101,9 @@ export function framingRefusal(headers: Headers, pageAddress: string, appOrigin:
   }
   const lists = frameAncestorLists(headers);
   if (lists.length) {
-    return lists.every((sources) => ancestorsAdmit(sources, app, page)) ? undefined : 'The page does not allow this app to frame it (frame-ancestors).';
+    return lists.every((sources) => ancestorsAdmit(sources, app, page))
+      ? undefined
+      : 'The page does not allow this app to frame it (frame-ancestors).';
   }
   const options = frameOptions(headers);
   const sameOrigin = app.scheme === page.scheme && app.host === page.host && app.port === page.port;

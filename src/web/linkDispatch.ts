@@ -5,7 +5,7 @@
  */
 import { findEntry } from '../definition/lookups';
 import type { AppDefinition, CustomPage, PageDefinition } from '../definition/records';
-import { messageOf } from '../shell/errorZone';
+import { messageOf } from '../lib/messageOf';
 import { RUNTIME_ERROR_PAGE } from './errorPages';
 import { namesFolder, safeSubPath } from './subPath';
 import type { NavigationAnswer } from './webViewTypes';

@@ -18,7 +18,11 @@ function moduleScripts(doc: Document): Set<string> {
   return new Set([...doc.querySelectorAll('script[type="module"][src]')].map((script) => script.getAttribute('src') ?? ''));
 }
 
-const attribute = (tag: string, name: string) => new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag)?.slice(1).find((value) => value !== undefined);
+const attribute = (tag: string, name: string) =>
+  new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i')
+    .exec(tag)
+    ?.slice(1)
+    .find((value) => value !== undefined);
 
 /**
  * The same, read from a document's text. Not parsed into a document: the
@@ -40,7 +44,13 @@ const failed = (address: string, code: number, message: string): PackagedRead =>
  * document; a host that answers every unknown path with the app's own page
  * is caught by finding the app's scripts in it.
  */
-export function checkPackagedAnswer(address: string, status: number, contentType: string | null, text: string, appDocument: Document): PackagedRead {
+export function checkPackagedAnswer(
+  address: string,
+  status: number,
+  contentType: string | null,
+  text: string,
+  appDocument: Document,
+): PackagedRead {
   if (status >= 400) return failed(address, status, `The asset answered with HTTP ${status}.`);
   const path = new URL(address).pathname;
   const html = contentType === null ? /\.html?$/i.test(path) : /\bhtml\b/i.test(contentType);
@@ -152,7 +162,9 @@ export function fileEmbedder(context: PrepareContext): Embedder {
     try {
       const response = await context.fetch(href);
       if (!response.ok) return undefined;
-      const type = FILE_TYPES[/\.([a-z0-9]+)$/i.exec(new URL(href).pathname)?.[1]?.toLowerCase() ?? ''] ?? response.headers.get('content-type')?.split(';')[0];
+      const type =
+        FILE_TYPES[/\.([a-z0-9]+)$/i.exec(new URL(href).pathname)?.[1]?.toLowerCase() ?? ''] ??
+        response.headers.get('content-type')?.split(';')[0];
       // As a blob, a large file's bytes stay with the browser instead of in the page's memory.
       const file = await response.blob();
       if (file.size > INLINE_LIMIT_BYTES) return file.slice(0, file.size, type ?? 'application/octet-stream');
@@ -249,7 +261,13 @@ function inlineMedia(tag: string, address: string, embed: Embedder, pictures: Ma
 }
 
 /** The few entities an address in an attribute carries. */
-const decodeEntities = (text: string) => text.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+const decodeEntities = (text: string) =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 
 /** Where a document names files: its style sheet links, its style blocks and its media elements. */
 const FILE_PLACES = new RegExp(`${STYLESHEET_LINK.source}|${STYLE_BLOCK.source}|${MEDIA_TAG.source}`, 'gi');

@@ -8,7 +8,15 @@
  */
 import { originOf } from './frameDocument';
 import { EarlyFrames } from './frameElement';
-import { fileEmbedder, inlineAppFiles, readPackagedDocument, type Embedder, type PackagedRead, type PrepareContext, type WholeDocument } from './packagedDocument';
+import {
+  fileEmbedder,
+  inlineAppFiles,
+  readPackagedDocument,
+  type Embedder,
+  type PackagedRead,
+  type PrepareContext,
+  type WholeDocument,
+} from './packagedDocument';
 
 export class PackagedDocuments {
   /** Frames of documents started before their web view exists. */
@@ -30,7 +38,8 @@ export class PackagedDocuments {
 
   /** Starts reading the document at `address` for a frame that will ask for it soon. */
   readAhead(address: string): void {
-    if (!this.#reads.has(address)) this.#start(address);
+    // Kept in the reads: whoever asks next gets it.
+    if (!this.#reads.has(address)) void this.#start(address);
   }
 
   /** The document at `address` when it has been read whole; undefined while it is being read, or was not. */

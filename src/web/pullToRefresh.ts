@@ -1,10 +1,8 @@
 /** The pull-to-refresh handle of a web page: the state of its indicator and the refresh it runs. */
-import { StateHolder } from '../shell/stateHolder';
+import { StateHolder } from '../lib/stateHolder';
 
 export type PullState =
-  | { readonly kind: 'Resting' }
-  | { readonly kind: 'Pulling'; readonly distance: number }
-  | { readonly kind: 'Refreshing' };
+  { readonly kind: 'Resting' } | { readonly kind: 'Pulling'; readonly distance: number } | { readonly kind: 'Refreshing' };
 
 /** How far the document must be pulled down, in CSS pixels, for a release to refresh. */
 export const PULL_TRIGGER_DISTANCE = 72;

@@ -14,7 +14,7 @@
  * than an error page guessed over a page that may have come.
  */
 import type { PageHeaderReader } from '../platform/pageHeaders';
-import type { Scheduler } from '../platform/scheduling';
+import type { Clock } from '../platform/clock';
 import { framingRefusal } from './framingPolicy';
 import { LoadErrorCode, type WebLoadError } from './webViewTypes';
 
@@ -24,7 +24,7 @@ export type WebPageCheck = (address: string) => Promise<WebLoadError | undefined
 export interface WebPageCheckOptions {
   readonly reader: PageHeaderReader;
   readonly appOrigin: string;
-  readonly after: Scheduler['after'];
+  readonly after: Clock['after'];
   /** An answer later than this proves nothing: the page stays. */
   readonly timeoutMs: number;
 }
@@ -46,7 +46,8 @@ export function headerPageCheck({ reader, appOrigin, after, timeoutMs }: WebPage
         },
         // Only a secure address counts a failed request as a dead host: plain http may be refused
         // by the native layer's cleartext rules while the frame shows the page.
-        () => done(/^https:/i.test(address) ? { address, code: LoadErrorCode.connect, message: 'The host could not be reached.' } : undefined),
+        () =>
+          done(/^https:/i.test(address) ? { address, code: LoadErrorCode.connect, message: 'The host could not be reached.' } : undefined),
       );
     });
 }

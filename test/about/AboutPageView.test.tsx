@@ -11,7 +11,12 @@ const definition = testDefinition([entry(about)], { name: 'Vexmoor Ziveru', buil
 const screens: ScreenBuilders = { dashboard: () => null, custom: () => null, about: (page) => <AboutPageView page={page} /> };
 
 test.each([
-  ['opens the developer page and the contact address through the launcher', true, ['https://publisher.example/', 'https://publisher.example/contact'], []],
+  [
+    'opens the developer page and the contact address through the launcher',
+    true,
+    ['https://publisher.example/', 'https://publisher.example/contact'],
+    [],
+  ],
   [
     'reports an address the launcher cannot open as an uncaught error and stays as it was',
     false,

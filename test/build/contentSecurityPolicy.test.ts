@@ -24,5 +24,7 @@ test('connections only to the app, connections only to the app, the telemetry se
 
 test('an unset crash DSN adds nothing; a setting that is no address is left out rather than breaking the policy', () => {
   expect(directive(contentSecurityPolicy({}), 'connect-src')).toBe("connect-src 'self' https://telemetry.example.com");
-  expect(directive(contentSecurityPolicy({ VITE_TELEMETRY_ENDPOINT: 'not a url; script-src *' }), 'connect-src')).toBe("connect-src 'self'");
+  expect(directive(contentSecurityPolicy({ VITE_TELEMETRY_ENDPOINT: 'not a url; script-src *' }), 'connect-src')).toBe(
+    "connect-src 'self'",
+  );
 });

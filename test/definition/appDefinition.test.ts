@@ -107,7 +107,13 @@ describe('themes', () => {
         expect(theme.primaryTextStyles[role]?.colour).toBe(0xffffffff);
       }
     }
-    expect(page(1).pageTheme!.textStyles.subtitle1).toEqual({ fontFamily: 'Roboto', size: 16, weight: 300, italic: false, colour: 0xff000000 });
+    expect(page(1).pageTheme!.textStyles.subtitle1).toEqual({
+      fontFamily: 'Roboto',
+      size: 16,
+      weight: 300,
+      italic: false,
+      colour: 0xff000000,
+    });
   });
 
   test('title bars: black on articles, transparent on the home page, unreadable on the start page', () => {
@@ -127,8 +133,19 @@ describe('themes', () => {
   test('the drawer keeps the colours of its own set', () => {
     const theme = drawerThemeFrom(definition.drawer, definition.theme);
     expect(TEXT_ROLES.map((role) => theme.textStyles[role]!.colour.toString(16))).toEqual([
-      'ff000000', 'ff000000', 'ff000000', 'ff000000', 'ffd5bb92', 'ff000000',
-      'ff3a1616', 'ff000000', 'fff0c279', 'ff441b1b', 'ff000000', 'ff000000', 'ff000000',
+      'ff000000',
+      'ff000000',
+      'ff000000',
+      'ff000000',
+      'ffd5bb92',
+      'ff000000',
+      'ff3a1616',
+      'ff000000',
+      'fff0c279',
+      'ff441b1b',
+      'ff000000',
+      'ff000000',
+      'ff000000',
     ]);
     expect(theme.derived.primary).toBe(0xff000000);
     expect(theme.derived.background).toBe(0xff3a0e0e);

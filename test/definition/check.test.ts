@@ -41,7 +41,10 @@ describe('a broken definition', () => {
     ],
     {
       projectId: '123',
-      drawer: { ...testDefinition([]).drawer, items: [{ kind: 'DrawerPageItem', page: testDashboard('/dashboard_1613580137_0000000000'), showSubtitle: false }] },
+      drawer: {
+        ...testDefinition([]).drawer,
+        items: [{ kind: 'DrawerPageItem', page: testDashboard('/dashboard_1613580137_0000000000'), showSubtitle: false }],
+      },
     },
   );
   const problems = checkDefinition(definition, ['downloaded_assets/header.jpg', article.assetPath, 'downloaded_assets/home/index.html']);
@@ -78,9 +81,12 @@ test.each([
   expect(checkLicenseText(base64)).toEqual([expect.objectContaining({ kind: 'license text', message: expect.stringContaining(message) })]);
 });
 
-test.each([btoa('One line, no paragraphs.'), btoa('<p>One paragraph.</p>\n\n<p>Another.</p>')])('the license text %j has no problems', (base64) => {
-  expect(checkLicenseText(base64)).toEqual([]);
-});
+test.each([btoa('One line, no paragraphs.'), btoa('<p>One paragraph.</p>\n\n<p>Another.</p>')])(
+  'the license text %j has no problems',
+  (base64) => {
+    expect(checkLicenseText(base64)).toEqual([]);
+  },
+);
 
 test('this app’s license text, loaded as the build loads it, has no problems', async () => {
   expect(checkLicenseText(await buildAppDefinition().licenseAgreement.text())).toEqual([]);

@@ -2,14 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { muiThemeFor } from '../../src/definition/muiTheme';
 import type { DrawerDefinition, TextStyleSpec } from '../../src/definition/records';
 import { TEXT_ROLES, type ColourScheme, type TextRole, type TextStyleSet } from '../../src/definition/theme';
-import {
-  appThemeFrom,
-  drawerThemeFrom,
-  font,
-  pageThemeFrom,
-  recolour,
-  themeFromScheme,
-} from '../../src/definition/themeRules';
+import { appThemeFrom, drawerThemeFrom, font, pageThemeFrom, recolour, themeFromScheme } from '../../src/definition/themeRules';
 import { scheme } from '../fixtures/definition';
 
 const roboto = (size: number, colour: number) => font('Roboto', { size, weight: 300, italic: false, colour });
@@ -38,8 +31,7 @@ const appTheme = appThemeFrom(scheme, {
 const darkScheme: ColourScheme = { ...scheme, brightness: 'dark', surface: 0xff121212, onSurface: 0xffeeeeee };
 const pageTheme = pageThemeFrom(appTheme, { ...scheme, onBackground: 0xff101010, onPrimary: 0xfffefefe });
 
-const colours = (set: TextStyleSet) =>
-  Object.fromEntries(TEXT_ROLES.filter((role) => set[role]).map((role) => [role, set[role]!.colour]));
+const colours = (set: TextStyleSet) => Object.fromEntries(TEXT_ROLES.filter((role) => set[role]).map((role) => [role, set[role]!.colour]));
 
 describe('recolouring and derived themes', () => {
   test.each([
@@ -150,7 +142,7 @@ describe('fonts', () => {
 });
 
 describe('toolkit theme', () => {
-  test('styled roles map to typography in sizes that follow the player\'s text size; unstyled roles take the default size and weight in on-background', () => {
+  test("styled roles map to typography in sizes that follow the player's text size; unstyled roles take the default size and weight in on-background", () => {
     const mui = muiThemeFor(pageTheme);
     expect(mui.typography.subtitle1).toMatchObject({
       fontFamily: '"Roboto", sans-serif',

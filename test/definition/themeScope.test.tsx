@@ -2,8 +2,8 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { muiThemeFor } from '../../src/definition/muiTheme';
-import { IconGlyph } from '../../src/pages/IconGlyph';
-import { ThemeScope, useThemeDefinition } from '../../src/pages/ThemeScope';
+import { IconGlyph } from '../../src/ui/IconGlyph';
+import { ThemeScope, useThemeDefinition } from '../../src/ui/ThemeScope';
 import { plainTheme } from '../fixtures/definition';
 
 function Probe() {
@@ -43,7 +43,12 @@ test('scopes under the app theme show MUI the one theme of their definition, mou
   render(app).unmount();
   render(app);
   expect(seen).toHaveLength(4);
-  expect(seen.map((theme) => (theme === muiThemeFor(plainTheme) ? 'page' : theme === muiThemeFor(other) ? 'other' : 'new'))).toEqual(['page', 'other', 'page', 'other']);
+  expect(seen.map((theme) => (theme === muiThemeFor(plainTheme) ? 'page' : theme === muiThemeFor(other) ? 'other' : 'new'))).toEqual([
+    'page',
+    'other',
+    'page',
+    'other',
+  ]);
   expect(seen[1]!.palette.background.default).toBe('rgb(32, 32, 32)');
 });
 

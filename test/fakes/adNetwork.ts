@@ -5,8 +5,8 @@ import type {
   BannerEventKind,
   InterstitialEventKind,
   NativeAdEventKind,
-} from '../../src/platform/adNetwork';
-import type { AdViewOptions } from '../../src/platform/audienceNetwork';
+} from '../../src/ads/network/adNetwork';
+import type { AdViewOptions } from '../../src/ads/network/audienceNetwork';
 
 export interface FakeView<Kind extends string> {
   readonly options: AdViewOptions;

@@ -10,7 +10,9 @@ export interface CrashEventPayload {
   readonly extra?: Record<string, unknown>;
   readonly tags?: Record<string, string>;
   readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
-  readonly exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] }; mechanism?: { handled?: boolean } }[] };
+  readonly exception?: {
+    values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] }; mechanism?: { handled?: boolean } }[];
+  };
 }
 
 export interface CrashService {
@@ -46,7 +48,11 @@ export async function startCrashService(): Promise<CrashService> {
         waiters = [];
         for (const wake of woken) wake();
       }
-      response.writeHead(200, { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'content-type': 'application/json' });
+      response.writeHead(200, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'content-type': 'application/json',
+      });
       response.end('{}');
     });
   });

@@ -5,9 +5,9 @@ import type { AppLifecycle, LifecycleState } from '../../src/platform/lifecycle'
 import type { UrlLauncher } from '../../src/platform/launcher';
 import type { Orientation, OrientationControl } from '../../src/platform/orientation';
 import type { PreferenceStore } from '../../src/platform/preferences';
-import type { Scheduler } from '../../src/platform/scheduling';
+import type { Clock } from '../../src/platform/clock';
 import type { BackRequest, SystemBack } from '../../src/platform/systemBack';
-import type { Platform } from '../../src/shell/services';
+import type { Adapters } from '../../src/shell/services';
 
 export function fakeLauncher(openable: (address: string) => boolean = () => true) {
   const opened: string[] = [];
@@ -32,7 +32,9 @@ export function fakeAssets(files: Record<string, string> = {}): AssetReader {
   };
 }
 
-export function fakePreferences(initial: Record<string, boolean | number> = {}): PreferenceStore & { values: Map<string, boolean | number> } {
+export function fakePreferences(
+  initial: Record<string, boolean | number> = {},
+): PreferenceStore & { values: Map<string, boolean | number> } {
   const values = new Map(Object.entries(initial));
   return {
     values,
@@ -50,7 +52,7 @@ export function manualScheduler(start = 1_700_000_000_000) {
   let frames: (() => void)[] = [];
   let frameWaiters: (() => void)[] = [];
   let timerWaiters: (() => void)[] = [];
-  const scheduler: Scheduler & { advance(ms: number): void; drawFrame(): void; frameAsked(): Promise<void>; timerSet(): Promise<void> } = {
+  const scheduler: Clock & { advance(ms: number): void; drawFrame(): void; frameAsked(): Promise<void>; timerSet(): Promise<void> } = {
     now: () => now,
     after(ms, run) {
       const timer = { at: now + ms, run };
@@ -134,7 +136,7 @@ export function fakeSystemBack(): FakeSystemBack {
   return back;
 }
 
-export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+export function fakePlatform(overrides: Partial<Adapters> = {}): Adapters {
   return {
     launcher: fakeLauncher(),
     assets: fakeAssets(),

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/content/appDefinition';
 import { StartScreen } from '../../src/launch/StartScreen';
 import { startScreenMarkup } from '../../src/launch/startScreenMarkup';
-import { startScreenOf } from '../../src/launch/startScreenModel';
+import { startScreenOf } from '../../src/definition/startScreenModel';
 import type { TextStyleSpec } from '../../src/definition/styles';
 import { entry, testCard, testDashboard, testDefinition } from '../fixtures/definition';
 
@@ -23,7 +23,10 @@ describe('the start screen the page draws itself', () => {
     ['a visible title', { start: testCard(testDashboard('/home'), { titleStyle: lato(0xffffffff) }) }],
     ['two cards', { start: testCard(testDashboard('/home'), { titleStyle: lato(0) }), more: testCard(testDashboard('/home')) }],
   ])('a start page with %s is not one invisible button: only its background is drawn', (_case, components) => {
-    const start = testDashboard('/start', { backgroundImage: 'downloaded_assets/bg.jpg', componentLinks: Object.keys(components).map(link) });
+    const start = testDashboard('/start', {
+      backgroundImage: 'downloaded_assets/bg.jpg',
+      componentLinks: Object.keys(components).map(link),
+    });
     const model = startScreenOf(testDefinition([entry(start, components)], { initialRoute: '/start' }))!;
     expect(model.button).toBeUndefined();
     expect(model.caption).toBeUndefined();
@@ -33,7 +36,9 @@ describe('the start screen the page draws itself', () => {
   test('texts from the definition are written into the page escaped', () => {
     const card = testCard(testDashboard('/home'), { title: 'Go <now> & "fast"', titleStyle: lato(0) });
     const start = testDashboard('/start', { backgroundImage: 'downloaded_assets/a b.jpg', componentLinks: [link('start')] });
-    const html = startScreenMarkup(startScreenOf(testDefinition([entry(start, { start: card })], { initialRoute: '/start', name: 'A<b>' }))!);
+    const html = startScreenMarkup(
+      startScreenOf(testDefinition([entry(start, { start: card })], { initialRoute: '/start', name: 'A<b>' }))!,
+    );
     expect(html).toContain('aria-label="Go &lt;now&gt; &amp; &quot;fast&quot;"');
     expect(html).toContain('A&lt;b&gt;');
     expect(html).toContain('src="downloaded_assets/a%20b.jpg"');

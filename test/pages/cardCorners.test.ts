@@ -2,7 +2,12 @@ import { expect, test } from 'vitest';
 import type { CardShape } from '../../src/definition/records';
 import { clearOfCorner } from '../../src/pages/components/cardParts';
 
-const shape = (cornerRadius: number, borderWidth = 0): CardShape => ({ cornerRadius, borderColour: 0xffd5bb92, borderWidth, borderDrawn: borderWidth > 0 });
+const shape = (cornerRadius: number, borderWidth = 0): CardShape => ({
+  cornerRadius,
+  borderColour: 0xffd5bb92,
+  borderWidth,
+  borderDrawn: borderWidth > 0,
+});
 
 test.each([
   // Corners that do not reach the title's box keep the band's spacing as given.

@@ -31,7 +31,11 @@ function withStart(components: (pages: { article: PageDefinition; other: PageDef
  * A three-column dashboard of `count` rows, row `i` being `row(i, links, article)`, where `links` are
  * `linkCount` cards ("In row n") a carousel can show; with a jump of its scroll view and its carousels' rows.
  */
-function rowsDashboard(linkCount: number, count: number, row: (i: number, links: ComponentLink[], article: PageDefinition) => ComponentGroup) {
+function rowsDashboard(
+  linkCount: number,
+  count: number,
+  row: (i: number, links: ComponentLink[], article: PageDefinition) => ComponentGroup,
+) {
   phoneLayout();
   const holder = testDashboard('/holder');
   const article = testCustomPage('/a');
@@ -150,7 +154,9 @@ describe('component grid', () => {
     const components: Record<string, ComponentGroup> = {};
     for (let i = 0; i < 2000; i++) {
       components[`c${i}`] =
-        i % 4 === 3 ? nativeAd(host) : testCard(articles[i % 2]!, { title: `Card ${i}`, columnSpan: 3, image: `downloaded_assets/${i % 3}.jpg` });
+        i % 4 === 3
+          ? nativeAd(host)
+          : testCard(articles[i % 2]!, { title: `Card ${i}`, columnSpan: 3, image: `downloaded_assets/${i % 3}.jpg` });
     }
     const page = testDashboard('/many', { componentLinks: linksTo('/many', components), gridColumns: 3 });
     const { view } = renderApp(testDefinition([entry(page, components), ...articles.map((a) => entry(a))]), screens, { ads: failingAds() });
@@ -227,7 +233,12 @@ describe('component grid', () => {
 
     jump(12_225);
     expect(rowViews()).toEqual([first]);
-    expect([spare.style.visibility, spare.hasAttribute('inert'), spare.hasAttribute('aria-hidden'), spare.style.top]).toEqual(['', false, false, '12225.6px']);
+    expect([spare.style.visibility, spare.hasAttribute('inert'), spare.hasAttribute('aria-hidden'), spare.style.top]).toEqual([
+      '',
+      false,
+      false,
+      '12225.6px',
+    ]);
     expect(inRow()).toHaveLength(2);
   });
 
@@ -240,7 +251,10 @@ describe('component grid', () => {
       }
       override observe(target: Element) {
         const height = target.classList.contains('grid-slot') ? (target.textContent!.startsWith('Tall') ? 100 : 50) : 740;
-        this.notify([{ target, contentRect: { width: 360, height } as DOMRectReadOnly } as ResizeObserverEntry], this as unknown as ResizeObserver);
+        this.notify(
+          [{ target, contentRect: { width: 360, height } as DOMRectReadOnly } as ResizeObserverEntry],
+          this as unknown as ResizeObserver,
+        );
       }
     }
     vi.stubGlobal('ResizeObserver', TextSizedObserver);

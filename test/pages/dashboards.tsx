@@ -1,14 +1,7 @@
 /** Small dashboard definitions and the real frames, for the page tests. */
 import { vi } from 'vitest';
 import type { AdSlots } from '../../src/ads/AdSlots';
-import type {
-  CardCarousel,
-  ComponentGroup,
-  ComponentLink,
-  DashboardPage,
-  NativeAdCard,
-  SectionHeader,
-} from '../../src/definition/records';
+import type { CardCarousel, ComponentGroup, ComponentLink, DashboardPage, NativeAdCard, SectionHeader } from '../../src/definition/records';
 import { DashboardPageView } from '../../src/pages/DashboardPageView';
 import { PageScaffold } from '../../src/pages/PageScaffold';
 import type { ScreenBuilders } from '../../src/shell/routeTable';

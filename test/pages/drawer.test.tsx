@@ -17,9 +17,13 @@ function drawerApp() {
     { kind: 'DrawerPageItem', page: article, showSubtitle: true },
     { kind: 'DrawerPageItem', page: codes, showSubtitle: true },
   ];
-  const definition = testDefinition(
-    [entry(start), entry(home, { start: testCard(home, { title: 'Start', columnSpan: 3 }) }), entry(article), entry(codes), entry(testAboutPage())],
-  );
+  const definition = testDefinition([
+    entry(start),
+    entry(home, { start: testCard(home, { title: 'Start', columnSpan: 3 }) }),
+    entry(article),
+    entry(codes),
+    entry(testAboutPage()),
+  ]);
   const withDrawer = { ...definition, drawer: { ...definition.drawer, items } };
   const app = renderApp(withDrawer, screens);
   fireEvent.click(screen.getByRole('button', { name: 'Start' }));
@@ -39,7 +43,9 @@ describe('navigation drawer', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const menu = await openDrawer();
     // Icon glyphs are private-use characters of the icon font, hidden from the entry's name.
-    const texts = within(menu).getAllByRole('button').map((b) => b.textContent!.replace(/[\uE000-\uF8FF]/g, ''));
+    const texts = within(menu)
+      .getAllByRole('button')
+      .map((b) => b.textContent!.replace(/[\uE000-\uF8FF]/g, ''));
     // "Codes" asks for its subtitle, but "null" is the builder's word for none.
     expect(texts).toEqual(['Home', 'An articleFresh tips', 'Codes', 'About']);
     expect(within(menu).getByRole('heading', { name: 'TEST' })).toBeTruthy();

@@ -15,9 +15,16 @@ import '../../src/pages/search/searchViews';
 const navigations = (events: { name: string }[]) => events.filter((e) => e.name === 'v3-navigation').length;
 
 /** `first` opens with a card to each of `targets`. */
-function pagesFrom(first: ReturnType<typeof testDashboard>, targets: ReturnType<typeof testCustomPage | typeof testDashboard>[], more = []) {
+function pagesFrom(
+  first: ReturnType<typeof testDashboard>,
+  targets: ReturnType<typeof testCustomPage | typeof testDashboard>[],
+  more = [],
+) {
   const cards = Object.fromEntries(targets.map((t, i) => [`to_${i}`, testCard(t, { title: `Open ${t.route}`, columnSpan: 3 })]));
-  const home = testDashboard(first.route, { ...first, componentLinks: targets.map((_, i) => ({ ownerRoute: first.route, componentId: `to_${i}` })) });
+  const home = testDashboard(first.route, {
+    ...first,
+    componentLinks: targets.map((_, i) => ({ ownerRoute: first.route, componentId: `to_${i}` })),
+  });
   return testDefinition([entry(home, cards), ...targets.map((t) => entry(t)), entry(testAboutPage()), ...more]);
 }
 
@@ -69,18 +76,25 @@ describe('page frames', () => {
     const page = testCustomPage('/a', { searchMode: 'activityTags', extraActions: extra });
     renderApp(testDefinition([entry(page), entry(testAboutPage())]), screens);
     const bar = (await screen.findByRole('heading', { name: '/a' })).closest('header')!;
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Search', 'Share', 'Show menu']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Search', 'Share', 'Show menu']);
 
     fireEvent.click(within(bar).getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledWith({ navigator: expect.objectContaining({ pushNamed: expect.any(Function) }) });
 
     fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Rate', 'About']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(['Rate', 'About']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));
     expect(await screen.findByText('About body')).toBeTruthy();
     expect(screen.queryByRole('menu')).toBeNull();
-
   });
 
   test('an opaque title bar casts its shadow on a dashboard only once content lies under it, on a scaffold always', async () => {

@@ -18,14 +18,30 @@ describe('a grid layout kept across redraws', () => {
     const { result, rerender } = renderHook((props: LayoutInputs) => useGridLayout(props), { initialProps: inputs });
 
     const measured = new Map<number, number>();
-    for (const batch of [[[40, 61], [8, 30]], [[8, 44], [52, 10]], [[0, 77]]] as const) {
+    for (const batch of [
+      [
+        [40, 61],
+        [8, 30],
+      ],
+      [
+        [8, 44],
+        [52, 10],
+      ],
+      [[0, 77]],
+    ] as const) {
       for (const [key, size] of batch) {
         sizes.set(key, size);
         measured.set(key, size);
       }
       rerender({ ...inputs });
       const extents = items.map(({ key }) => measured.get(key) ?? (key % 4 === 0 ? result.current.placed.extent[key]! : 120));
-      expect(result.current.placed).toEqual(placeFrom(items.map((i) => (i.key % 4 === 0 ? 3 : 1)), extents, 3));
+      expect(result.current.placed).toEqual(
+        placeFrom(
+          items.map((i) => (i.key % 4 === 0 ? 3 : 1)),
+          extents,
+          3,
+        ),
+      );
     }
     // Header 0 measured, a row of cards, header 4 still at its estimate (one 16 px line), cards, header 8 measured.
     expect(result.current.placed.offset[9]).toBeCloseTo(77 + 120 + 16 * 1.2 + 120 + 44);

@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { classesOf, styleClass } from '../../src/pages/components/styleClass';
 
 const ruleOf = (name: string) =>
-  [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).find((rule) => rule instanceof CSSStyleRule && rule.selectorText === `.${name}.${name}`) as
-    | CSSStyleRule
-    | undefined;
+  [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules])
+    .find((rule) => rule instanceof CSSStyleRule && rule.selectorText === `.${name}.${name}`) as CSSStyleRule | undefined;
 
 describe('classes for the styles the definition decides', () => {
   test('one rule per style, numbers in pixels except where CSS takes none', () => {
@@ -12,7 +12,12 @@ describe('classes for the styles the definition decides', () => {
     expect(styleClass({ fontSize: 20, fontWeight: 300, fontFamily: 'Lato, sans-serif', color: 'rgb(1, 2, 3)' })).toBe(name);
     expect(styleClass({ fontSize: 21, fontWeight: 300, fontFamily: 'Lato, sans-serif', color: 'rgb(1, 2, 3)' })).not.toBe(name);
     const rule = ruleOf(name)!;
-    expect([rule.style.fontSize, rule.style.fontWeight, rule.style.fontFamily, rule.style.color]).toEqual(['20px', '300', 'Lato, sans-serif', 'rgb(1, 2, 3)']);
+    expect([rule.style.fontSize, rule.style.fontWeight, rule.style.fontFamily, rule.style.color]).toEqual([
+      '20px',
+      '300',
+      'Lato, sans-serif',
+      'rgb(1, 2, 3)',
+    ]);
   });
 
   test('a document whose style element was taken out gets its rules again', () => {

@@ -20,16 +20,27 @@ describe('heights the tiles fix, at twice the default text size', () => {
     { what: 'a card that shows its title grows with the text', component: testCard(article, { rowSpan: 2 }), at16: 240, at32: 480 },
     {
       what: 'a card whose title is drawn invisible keeps its height',
-      component: testCard(article, { rowSpan: 2, titleStyle: { fontFamily: 'Lato', size: 25, weight: 400, italic: false, colour: 0x00ffffff } }),
+      component: testCard(article, {
+        rowSpan: 2,
+        titleStyle: { fontFamily: 'Lato', size: 25, weight: 400, italic: false, colour: 0x00ffffff },
+      }),
       at16: 240,
       at32: 240,
     },
-    { what: 'a native ad card keeps its height', component: nativeAd(dashboard, { tile: { columnSpan: 3, rowSpan: 2 } }), at16: 240, at32: 240 },
+    {
+      what: 'a native ad card keeps its height',
+      component: nativeAd(dashboard, { tile: { columnSpan: 3, rowSpan: 2 } }),
+      at16: 240,
+      at32: 240,
+    },
     // 360 × 1.88 ÷ 3 = 225.6, grown no higher than the carousel is wide.
     { what: 'a carousel grows, at most to a square', component: carousel([]), at16: 225.6, at32: 360 },
     { what: 'a header is measured', component: header('Heading'), at16: undefined, at32: undefined },
   ])('$what', async ({ component, at16, at32 }) => {
-    for (const [px, expected] of [[16, at16], [32, at32]] as const) {
+    for (const [px, expected] of [
+      [16, at16],
+      [32, at32],
+    ] as const) {
       const { fixedExtent } = await tilesAt(px);
       const extent = fixedExtent(component, 'vertical', 120, 360);
       if (expected === undefined) expect(extent).toBeUndefined();

@@ -8,7 +8,10 @@ type Outcome = 'refused' | 'none' | { active: object | null };
 function loadedPage(outcome: Outcome) {
   const calls: string[] = [];
   const listeners: (() => void)[] = [];
-  const registration = outcome === 'refused' || outcome === 'none' ? undefined : { ...outcome, installing: null, waiting: null, update: async () => void calls.push('update') };
+  const registration =
+    outcome === 'refused' || outcome === 'none'
+      ? undefined
+      : { ...outcome, installing: null, waiting: null, update: async () => void calls.push('update') };
   const win = {
     navigator: {
       serviceWorker: {

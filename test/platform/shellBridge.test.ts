@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import { platformLauncher } from '../../src/platform/launcher';
-import { loadedOnFirstCall } from '../../src/platform/loadedOnFirstCall';
+import { loadedOnFirstCall } from '../../src/lib/loadedOnFirstCall';
 import { platformPreferences } from '../../src/platform/preferences';
 import { runtimePlatform, shellHasPlugin } from '../../src/platform/runtimePlatform';
 

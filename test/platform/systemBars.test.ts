@@ -16,7 +16,9 @@ const themeColour = () => [...document.head.querySelectorAll('meta[name="theme-c
 
 describe('system bars', () => {
   const definition = buildAppDefinition();
-  const styles = new Set([definition.theme, ...definition.pages.map((e) => e.page.pageTheme ?? definition.theme)].map((t) => t.titleBar.systemBars));
+  const styles = new Set(
+    [definition.theme, ...definition.pages.map((e) => e.page.pageTheme ?? definition.theme)].map((t) => t.titleBar.systemBars),
+  );
 
   it('every theme of the app asks for the light bars', () => {
     expect([...styles]).toEqual(['light']);
@@ -34,7 +36,13 @@ describe('system bars', () => {
 
   it.each([
     ['web', []],
-    ['android', [['setStyle', { style: Style.Dark }], ['setBackgroundColor', { color: '#000000' }]]],
+    [
+      'android',
+      [
+        ['setStyle', { style: Style.Dark }],
+        ['setBackgroundColor', { color: '#000000' }],
+      ],
+    ],
     ['ios', [['setStyle', { style: Style.Dark }]]],
   ])('on %s asks the status-bar plugin for light icons on black', async (platform, expected) => {
     const statusBar = fakeStatusBar();

@@ -26,7 +26,13 @@ function start({
   launcher = fakeLauncher(),
   exit = vi.fn<AppExit['exit']>(async () => false),
   textFailures = 0,
-}: { store?: Store; text?: string | Error; launcher?: ReturnType<typeof fakeLauncher>; exit?: AppExit['exit']; textFailures?: number } = {}) {
+}: {
+  store?: Store;
+  text?: string | Error;
+  launcher?: ReturnType<typeof fakeLauncher>;
+  exit?: AppExit['exit'];
+  textFailures?: number;
+} = {}) {
   const scheduler = manualScheduler();
   const definition = testDefinition([entry(testDashboard('/start', { title: 'Start page' }))], {
     licenseAgreement: {
@@ -97,8 +103,14 @@ describe('license agreement gate', () => {
     const shown = await dialog();
     expect(screen.getByText('Start page')).toBeTruthy();
     // Line breaks collapse as in HTML: one run of text.
-    expect(within(shown).getByText('First paragraph, naïve café. Second paragraph.', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeTruthy();
-    expect(within(shown).getAllByRole('button').map((b) => b.textContent)).toEqual(['DECLINE', 'ACCEPT']);
+    expect(
+      within(shown).getByText('First paragraph, naïve café. Second paragraph.', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+    ).toBeTruthy();
+    expect(
+      within(shown)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['DECLINE', 'ACCEPT']);
 
     fireEvent.click(document.querySelector('dialog.prompt-layer')!);
     expect(screen.getByRole('dialog')).toBeTruthy();
@@ -168,7 +180,8 @@ describe('license agreement gate', () => {
   });
 
   test('the text is sanitised: scripts and event handlers are removed, markup stays', async () => {
-    const hostile = '<b>Bold</b><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2"><a href="javascript:alert(1)">bad</a>';
+    const hostile =
+      '<b>Bold</b><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2"><a href="javascript:alert(1)">bad</a>';
     const app = start({ text: hostile });
     await drawFrame(app);
     const shown = await dialog();
@@ -182,7 +195,10 @@ describe('license agreement gate', () => {
   test('a link opens through the launcher without asking whether it can; one that cannot be opened shows nothing', async () => {
     const launcher = fakeLauncher(() => false);
     const canOpen = vi.spyOn(launcher, 'canOpen');
-    const app = start({ launcher, text: 'Write to <a href="mailto:support@example.com">us</a> or <a href="https://example.com/terms">read the terms</a>.' });
+    const app = start({
+      launcher,
+      text: 'Write to <a href="mailto:support@example.com">us</a> or <a href="https://example.com/terms">read the terms</a>.',
+    });
     await drawFrame(app);
     const shown = await dialog();
     fireEvent.click(within(shown).getByText('us'));

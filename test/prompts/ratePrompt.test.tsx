@@ -36,7 +36,10 @@ interface StartOptions {
 }
 
 /** One start of the app at `now` with the real controller over fakes; the store carries over to later starts. */
-async function startAt(now: number, { store = fakePreferences(), settings = SETTINGS, platform = 'web', reviewAvailable = false }: StartOptions = {}) {
+async function startAt(
+  now: number,
+  { store = fakePreferences(), settings = SETTINGS, platform = 'web', reviewAvailable = false }: StartOptions = {},
+) {
   const clock = { now };
   const launcher = fakeLauncher();
   const review = { isAvailable: vi.fn(async () => reviewAvailable), request: vi.fn(async () => undefined) };
@@ -92,7 +95,11 @@ describe('rate prompt', () => {
     await later.pageBuilt();
     const dialog = rateDialog()!;
     expect(within(dialog).getByText(SETTINGS.message)).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     // Opening it changes nothing stored, and a build meanwhile opens no second one.
     await later.pageBuilt();
     expect(screen.queryAllByRole('dialog')).toHaveLength(1);

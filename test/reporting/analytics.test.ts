@@ -19,11 +19,20 @@ function recordingSdk(answer: () => Promise<never> = () => new Promise<never>(()
 }
 
 const definition = testDefinition([], { analyticsKeyAndroid: 'ANDROIDKEY', analyticsKeyIos: 'IOSKEY', projectId: '7654321' });
-const launch = ['logEvent', { name: 'v3-app-launch', parameters: { builderVersion: '2.41.7', packageName: 'com.example.test', projectId: '7654321' } }];
+const launch = [
+  'logEvent',
+  { name: 'v3-app-launch', parameters: { builderVersion: '2.41.7', packageName: 'com.example.test', projectId: '7654321' } },
+];
 
 describe('mobile analytics set-up', () => {
   test.each<[RuntimePlatform, unknown[][]]>([
-    ['android', [['build', { apiKey: 'ANDROIDKEY' }], ['setReportLocation', { enabled: false }]]],
+    [
+      'android',
+      [
+        ['build', { apiKey: 'ANDROIDKEY' }],
+        ['setReportLocation', { enabled: false }],
+      ],
+    ],
     ['ios', [['build', { apiKey: 'IOSKEY' }]]],
   ])('on %s: the steps in order, each started without waiting for the one before', (platform, keyAndLocation) => {
     const { sdk, calls } = recordingSdk();

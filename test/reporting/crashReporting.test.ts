@@ -71,7 +71,12 @@ describe('crash reports through the real SDK to a local stand-in of the service'
 describe('the crash client before and without the SDK', () => {
   test.each([
     ['an empty DSN loads no SDK code', '', () => Promise.reject(new Error('must not load')), []],
-    ['an SDK that cannot load leaves reporting off and the app starts', 'http://key@127.0.0.1:9/1', () => Promise.reject(new Error('chunk missing')), ['Crash reporting is off: chunk missing']],
+    [
+      'an SDK that cannot load leaves reporting off and the app starts',
+      'http://key@127.0.0.1:9/1',
+      () => Promise.reject(new Error('chunk missing')),
+      ['Crash reporting is off: chunk missing'],
+    ],
   ])('%s', async (_case, dsn, loadSdk, warnings) => {
     const load = vi.fn(loadSdk);
     const logged: string[] = [];

@@ -38,9 +38,7 @@ describe('the ping address', () => {
       respond: async () => json({}),
     });
     await settle();
-    expect(http.requests[0]!.url).toBe(
-      `https://telemetry.example.com/v3/ping/?_v=3&a=key%20with%20spaces%26%3D&l=1&f=0&_cb=${START}`,
-    );
+    expect(http.requests[0]!.url).toBe(`https://telemetry.example.com/v3/ping/?_v=3&a=key%20with%20spaces%26%3D&l=1&f=0&_cb=${START}`);
     expect(log[0]).toBe(`Ping url -> ${http.requests[0]!.url}`);
 
     clock.advance(PING_INTERVAL_MS);
@@ -51,7 +49,10 @@ describe('the ping address', () => {
     lifecycle.send('resumed');
     lifecycle.send('resumed');
     await settle();
-    expect([query(2), query(3)]).toMatchObject([{ l: '0', f: '1' }, { l: '0', f: '0' }]);
+    expect([query(2), query(3)]).toMatchObject([
+      { l: '0', f: '1' },
+      { l: '0', f: '0' },
+    ]);
   });
 
   test('an endpoint that is not an address fails the ping without spending the launch flag', async () => {
@@ -72,13 +73,37 @@ describe('the ping answer', () => {
     ['{"interstitialDelay": 300000}', json({ interstitialDelay: 300_000 }), true, 300_000, undefined],
     ['both keys', json({ isEnabled: false, interstitialDelay: 60_000 }), false, 60_000, undefined],
     ['null values and the unused splash keys', json({ isEnabled: null, splashDelayMin: 1, splashDelayMax: 2 }), true, 120_000, undefined],
-    ['{"isEnabled": "no"} rejects the rest of the answer', json({ isEnabled: 'no', interstitialDelay: 5 }), true, 120_000, '"isEnabled" must be a bool, not "no"'],
-    ['a wrong delay after a good flag keeps the flag', json({ isEnabled: false, interstitialDelay: '5' }), false, 120_000, '"interstitialDelay" must be a whole number, not "5"'],
+    [
+      '{"isEnabled": "no"} rejects the rest of the answer',
+      json({ isEnabled: 'no', interstitialDelay: 5 }),
+      true,
+      120_000,
+      '"isEnabled" must be a bool, not "no"',
+    ],
+    [
+      'a wrong delay after a good flag keeps the flag',
+      json({ isEnabled: false, interstitialDelay: '5' }),
+      false,
+      120_000,
+      '"interstitialDelay" must be a whole number, not "5"',
+    ],
     ['a delay that is not whole', json({ interstitialDelay: 1.5 }), true, 120_000, '"interstitialDelay" must be a whole number, not 1.5'],
     ['a JSON value that is not an object', json([false]), true, 120_000, 'The ping answer is not a JSON object: [false]'],
-    ['an HTML error page', answer({ bytes: bytes('<html><body>502 Bad Gateway</body></html>') }, 'text/html', 502), true, 120_000, expect.stringMatching(/JSON/)],
+    [
+      'an HTML error page',
+      answer({ bytes: bytes('<html><body>502 Bad Gateway</body></html>') }, 'text/html', 502),
+      true,
+      120_000,
+      expect.stringMatching(/JSON/),
+    ],
     ['Latin-1 without a charset', answer({ bytes: latin1Body }), false, 120_000, undefined],
-    ['an unknown charset', answer({ bytes: bytes('{}') }, 'application/json; charset=x-nope'), true, 120_000, expect.stringMatching(/x-nope/)],
+    [
+      'an unknown charset',
+      answer({ bytes: bytes('{}') }, 'application/json; charset=x-nope'),
+      true,
+      120_000,
+      expect.stringMatching(/x-nope/),
+    ],
     ['text the platform has already decoded', answer({ text: '{"isEnabled":false}' }), false, 120_000, undefined],
   ])('%s', async (_case, response, adsEnabled, intervalMs, error) => {
     const { client, target, log, clock, http } = telemetry({ respond: async () => response });
@@ -95,7 +120,10 @@ describe('the ping answer', () => {
   test('the body is decoded by its charset, as Latin-1 when none is given, and the parsed value logged', async () => {
     const utf8 = answer({ bytes: bytes('{"note":"café"}') }, 'application/json; charset="UTF-8"');
     const latin1 = answer({ bytes: Uint8Array.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x63, 0xe9, 0x22, 0x7d]) });
-    for (const [response, logged] of [[utf8, '{"note":"café"}'], [latin1, '{"n":"cé"}']] as const) {
+    for (const [response, logged] of [
+      [utf8, '{"note":"café"}'],
+      [latin1, '{"n":"cé"}'],
+    ] as const) {
       const { log } = telemetry({ respond: async () => response });
       await settle();
       expect(log[1]).toBe(logged);
@@ -195,18 +223,21 @@ describe('a long answer', () => {
   function streamedAnswer(size: number, headers: Record<string, string> = {}) {
     const chunk = new TextEncoder().encode(' '.repeat(16 * 1024));
     const stream = { pulled: 0, cancelled: false };
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        const left = size - stream.pulled;
-        if (left <= 0) return controller.close();
-        const part = left < chunk.length ? chunk.subarray(0, left) : chunk;
-        stream.pulled += part.length;
-        controller.enqueue(part);
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          const left = size - stream.pulled;
+          if (left <= 0) return controller.close();
+          const part = left < chunk.length ? chunk.subarray(0, left) : chunk;
+          stream.pulled += part.length;
+          controller.enqueue(part);
+        },
+        cancel() {
+          stream.cancelled = true;
+        },
       },
-      cancel() {
-        stream.cancelled = true;
-      },
-    }, { highWaterMark: 0 });
+      { highWaterMark: 0 },
+    );
     vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'content-type': 'application/json', ...headers } }));
     return stream;
   }

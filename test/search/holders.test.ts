@@ -55,8 +55,7 @@ describe('SearchResultsHolder', () => {
   function manualService() {
     const pending: { query: string; finish: (items: SearchResultItem[]) => void; fail: (error: Error) => void }[] = [];
     const service = {
-      search: (query: string) =>
-        new Promise<SearchResultItem[]>((finish, fail) => void pending.push({ query, finish, fail })),
+      search: (query: string) => new Promise<SearchResultItem[]>((finish, fail) => void pending.push({ query, finish, fail })),
     } as unknown as PageSearchService;
     return { service, pending };
   }

@@ -37,7 +37,19 @@ const words = ['promo', 'codes', 'redeem', 'daily', 'rewards', 'play', 'vexmoor'
 const keys = Array.from({ length: 600 }, (_, i) =>
   Array.from({ length: 1 + (i % 8) }, (_, j) => words[(i * 7 + j * 5) % words.length]).join(' '),
 );
-const queries = ['codes', 'REDEEM', 'rewrds', 'o', ' ', 'a b', 'vexmoor windows', 'emulator', 'zzz', keys[599]!, `${keys[599]!.slice(0, 40)}emulatr`];
+const queries = [
+  'codes',
+  'REDEEM',
+  'rewrds',
+  'o',
+  ' ',
+  'a b',
+  'vexmoor windows',
+  'emulator',
+  'zzz',
+  keys[599]!,
+  `${keys[599]!.slice(0, 40)}emulatr`,
+];
 
 describe('the key matcher', () => {
   it('built once over a shared index, finds exactly what a fresh matcher per query finds, in the same order', () => {

@@ -7,7 +7,7 @@ import { SearchBar, SearchBody, usePageSearch } from '../../src/pages/search/Pag
 import { SearchCatalog } from '../../src/pages/search/SearchCatalog';
 import type { SearchResultsState } from '../../src/pages/search/SearchResultsHolder';
 import { resultTitle, SearchResultsView, type SearchResultsVariant } from '../../src/pages/search/SearchResultsView';
-import { ThemeScope } from '../../src/pages/ThemeScope';
+import { ThemeScope } from '../../src/ui/ThemeScope';
 import type { Navigator } from '../../src/shell/navigator';
 import type { ScreenBuilders } from '../../src/shell/routeTable';
 import { fakePlatform, manualScheduler } from '../fakes/platform';
@@ -84,7 +84,10 @@ const visibleBody = (title: string) => screen.queryByText(`Body of ${title}`)?.c
 
 describe('search on a page', () => {
   it('opens with a focused field; a query in an app without tags finds nothing; clearing brings the body back', async () => {
-    const app = await openApp('dashboard', testDefinition([entry(testDashboard('/start')), entry(testDashboard('/home', { title: 'Home' }))]));
+    const app = await openApp(
+      'dashboard',
+      testDefinition([entry(testDashboard('/start')), entry(testDashboard('/home', { title: 'Home' }))]),
+    );
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     const field = await app.openSearch();
     expect(document.activeElement).toBe(field);
@@ -224,7 +227,9 @@ describe('drawing a search', () => {
     const many = testDefinition([
       entry(testDashboard('/start', { title: 'Start' })),
       entry(testDashboard('/home', { title: 'Home' })),
-      ...Array.from({ length: 2000 }, (_, i) => entry(testCustomPage(`/p${i}`, { title: `Page ${i}`, searchTags: ['codes', String(i % 7)] }))),
+      ...Array.from({ length: 2000 }, (_, i) =>
+        entry(testCustomPage(`/p${i}`, { title: `Page ${i}`, searchTags: ['codes', String(i % 7)] })),
+      ),
     ]);
     const app = await openApp('scaffold', many);
     await app.user.type(await app.openSearch(), 'codes');

@@ -10,7 +10,11 @@ const article = testCustomPage('/article');
 const about = testAboutPage();
 
 /** A listener that writes what it is asked into the shared journal. */
-function listener(name: string, journal: string[], answer: (proceed: () => void) => boolean | Promise<boolean> = () => false): NavigationListener {
+function listener(
+  name: string,
+  journal: string[],
+  answer: (proceed: () => void) => boolean | Promise<boolean> = () => false,
+): NavigationListener {
   return {
     async interceptNavigation(page, proceed) {
       journal.push(`${name}.intercept(${page.route})`);
@@ -67,7 +71,15 @@ describe('runNavigationChain', () => {
 
   test.each([
     ['interceptNavigation', { interceptNavigation: () => Promise.reject(new Error('boom')), pageOpened: () => undefined }],
-    ['pageOpened', { interceptNavigation: async () => false, pageOpened: () => { throw new Error('boom'); } }],
+    [
+      'pageOpened',
+      {
+        interceptNavigation: async () => false,
+        pageOpened: () => {
+          throw new Error('boom');
+        },
+      },
+    ],
   ])('a listener failing in %s fails the chain and the move never happens', async (_name, failing: NavigationListener) => {
     const journal: string[] = [];
     const coordinator = coordinatorWith(journal);

@@ -30,7 +30,13 @@ describe('route table and page lookup', () => {
   });
 
   test('a prepared route tells whether it can be left as it will once pushed; pushed, it is the same route', () => {
-    const navigator = new Navigator(new Map([['/start', () => null], ['/home', () => null]]), []);
+    const navigator = new Navigator(
+      new Map([
+        ['/start', () => null],
+        ['/home', () => null],
+      ]),
+      [],
+    );
     void navigator.pushNamed('/start');
     navigator.prepare('/home');
     const [prepared] = navigator.prepared;
@@ -42,7 +48,13 @@ describe('route table and page lookup', () => {
   });
 
   test('a page pushed before its preparation came is not built again, hidden', () => {
-    const navigator = new Navigator(new Map([['/start', () => null], ['/home', () => null]]), []);
+    const navigator = new Navigator(
+      new Map([
+        ['/start', () => null],
+        ['/home', () => null],
+      ]),
+      [],
+    );
     void navigator.pushNamed('/start');
     void navigator.pushNamed('/home');
     navigator.prepare('/home');
@@ -59,7 +71,10 @@ describe('route table and page lookup', () => {
 });
 
 describe('AppShell', () => {
-  const definition = testDefinition([entry(testDashboard('/start', { title: 'Start here' })), entry(testCustomPage('/article', { title: 'An article' }))]);
+  const definition = testDefinition([
+    entry(testDashboard('/start', { title: 'Start here' })),
+    entry(testCustomPage('/article', { title: 'An article' })),
+  ]);
 
   test('opens the initial route without a navigation, titles the document and sets up the prompts once', () => {
     const order: string[] = [];

@@ -7,18 +7,40 @@ import { entry, testCard, testCustomPage, testDashboard, testDefinition } from '
 import { renderApp } from '../harness';
 import { phoneLayout, screens } from '../pages/dashboards';
 
-const pointer = (type: string, pointerId: number, clientX = 100, clientY = 100) => Object.assign(new Event(type), { pointerId, clientX, clientY });
+const pointer = (type: string, pointerId: number, clientX = 100, clientY = 100) =>
+  Object.assign(new Event(type), { pointerId, clientX, clientY });
 
 describe('following a press', () => {
   type Step = { event: [string, number, number?, number?] } | { wait: number } | 'click';
   const cases: [string, boolean, Step[]][] = [
-    ['a tap: a small move, the release, the click', false, [{ event: ['pointermove', 1, 100 + TAP_SLOP_PX, 100] }, { wait: 90 }, { event: ['pointerup', 1] }, 'click', { wait: KEEP_AFTER_CLICK_MS - 1 }]],
+    [
+      'a tap: a small move, the release, the click',
+      false,
+      [
+        { event: ['pointermove', 1, 100 + TAP_SLOP_PX, 100] },
+        { wait: 90 },
+        { event: ['pointerup', 1] },
+        'click',
+        { wait: KEEP_AFTER_CLICK_MS - 1 },
+      ],
+    ],
     ['a click whose push never comes (its ad failed)', true, [{ event: ['pointerup', 1] }, 'click', { wait: KEEP_AFTER_CLICK_MS }]],
     ['a move past the slop (a scroll starts)', true, [{ event: ['pointermove', 1, 100, 100 + TAP_SLOP_PX + 1] }]],
     ['the browser cancels the pointer', true, [{ event: ['pointercancel', 1] }]],
     ['a long press', true, [{ wait: LONG_PRESS_MS }]],
     ['a release with no click after it', true, [{ wait: 100 }, { event: ['pointerup', 1] }, { wait: CLICK_AFTER_RELEASE_MS }]],
-    ['another finger moves, lifts and is cancelled', false, [{ event: ['pointermove', 2, 300, 300] }, { event: ['pointerup', 2] }, { event: ['pointercancel', 2] }, { wait: 100 }, { event: ['pointerup', 1] }, 'click']],
+    [
+      'another finger moves, lifts and is cancelled',
+      false,
+      [
+        { event: ['pointermove', 2, 300, 300] },
+        { event: ['pointerup', 2] },
+        { event: ['pointercancel', 2] },
+        { wait: 100 },
+        { event: ['pointerup', 1] },
+        'click',
+      ],
+    ],
   ];
   test.each(cases)('%s: dropped %s', (_name, dropped, steps) => {
     const scheduler = manualScheduler();
@@ -43,9 +65,15 @@ describe('a card opens its page on press and click', () => {
     const scheduler = manualScheduler();
     const article = testCustomPage('/article', { title: 'The article' });
     const home = testDashboard('/home', { title: 'Home', componentLinks: [{ ownerRoute: '/home', componentId: 'card' }] });
-    const definition = testDefinition([entry(home, { card: testCard(article, { title: 'Open the article', columnSpan: 3 }) }), entry(article)]);
+    const definition = testDefinition([
+      entry(home, { card: testCard(article, { title: 'Open the article', columnSpan: 3 }) }),
+      entry(article),
+    ]);
     let navigator: Navigator | undefined;
-    const rendered = renderApp(definition, screens, { platform: fakePlatform({ scheduler }), startLicenseGate: (key) => (navigator = key.navigator) });
+    const rendered = renderApp(definition, screens, {
+      platform: fakePlatform({ scheduler }),
+      startLicenseGate: (key) => (navigator = key.navigator),
+    });
     const card = screen.getByRole('button', { name: 'Open the article' });
     const names = () => ({ routes: navigator!.routes.map((r) => r.name), prepared: navigator!.prepared.map((r) => r.name) });
     return { ...rendered, scheduler, card, names, navigator: () => navigator! };

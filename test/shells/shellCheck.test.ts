@@ -27,28 +27,48 @@ describe('phone shell check', () => {
     [
       // The config follows the identity module; the native projects keep what `cap add` wrote.
       'a changed package id',
-      (facts) => ({ ...facts, app: { ...facts.app, packageId: 'com.brisolt.apps.other' }, config: { ...facts.config, appId: 'com.brisolt.apps.other' } }),
-      [/build\.gradle: applicationId is "com\.brisolt\.apps\.vexmoor\.ziveru", expected "com\.brisolt\.apps\.other"/, /PRODUCT_BUNDLE_IDENTIFIER/, /java\/com\/brisolt\/apps\/other\/MainActivity\.java is missing/],
+      (facts) => ({
+        ...facts,
+        app: { ...facts.app, packageId: 'com.brisolt.apps.other' },
+        config: { ...facts.config, appId: 'com.brisolt.apps.other' },
+      }),
+      [
+        /build\.gradle: applicationId is "com\.brisolt\.apps\.vexmoor\.ziveru", expected "com\.brisolt\.apps\.other"/,
+        /PRODUCT_BUNDLE_IDENTIFIER/,
+        /java\/com\/brisolt\/apps\/other\/MainActivity\.java is missing/,
+      ],
     ],
     [
       'a new app version',
       (facts) => ({ ...facts, app: { ...facts.app, version: '1.1.0', buildNumber: 1011 } }),
-      [/versionName is "1\.0\.0", expected "1\.1\.0"/, /versionCode is "1010", expected "1011"/, /MARKETING_VERSION is "1\.0\.0", "1\.0\.0", expected "1\.1\.0"/, /CURRENT_PROJECT_VERSION/],
+      [
+        /versionName is "1\.0\.0", expected "1\.1\.0"/,
+        /versionCode is "1010", expected "1011"/,
+        /MARKETING_VERSION is "1\.0\.0", "1\.0\.0", expected "1\.1\.0"/,
+        /CURRENT_PROJECT_VERSION/,
+      ],
     ],
     [
       'a new plugin not yet synced into the native projects',
       (facts) => ({ ...facts, plugins: [...facts.plugins, { name: '@capacitor/haptics', android: 'android', ios: 'ios' }] }),
-      [/capacitor\.settings\.gradle does not include the plugin @capacitor\/haptics/, /Podfile has no pod for the plugin @capacitor\/haptics/],
+      [
+        /capacitor\.settings\.gradle does not include the plugin @capacitor\/haptics/,
+        /Podfile has no pod for the plugin @capacitor\/haptics/,
+      ],
     ],
     [
       'a plugin included in Gradle but missing from the app module',
-      (facts) => editFile(facts, 'android/app/capacitor.build.gradle', (text) => text.replace("implementation project(':capacitor-device')", '')),
+      (facts) =>
+        editFile(facts, 'android/app/capacitor.build.gradle', (text) => text.replace("implementation project(':capacitor-device')", '')),
       [/capacitor\.build\.gradle does not depend on the plugin @capacitor\/device/],
     ],
     [
       'a plugin removed from package.json but left in the native projects',
       (facts) => ({ ...facts, plugins: facts.plugins.filter((p) => p.name !== '@capacitor/device') }),
-      [/includes node_modules\/@capacitor\/device\/android, which is no Capacitor plugin/, /names node_modules\/@capacitor\/device, which is no Capacitor plugin/],
+      [
+        /includes node_modules\/@capacitor\/device\/android, which is no Capacitor plugin/,
+        /names node_modules\/@capacitor\/device, which is no Capacitor plugin/,
+      ],
     ],
     [
       'an Android project that targets an API level the store no longer takes',
@@ -60,7 +80,11 @@ describe('phone shell check', () => {
       (facts) => editFile(facts, 'android/build.gradle', (text) => text.replace(/build:gradle:[\d.]+/, 'build:gradle:8.9.3')),
       [/Android Gradle plugin 8\.9\.3 cannot build against API 36; it needs 8\.10\.0 or later/],
     ],
-    ['a wrong web folder', (facts) => ({ ...facts, config: { ...facts.config, webDir: 'www' } }), [/webDir is "www", but the build writes "dist"/]],
+    [
+      'a wrong web folder',
+      (facts) => ({ ...facts, config: { ...facts.config, webDir: 'www' } }),
+      [/webDir is "www", but the build writes "dist"/],
+    ],
   ];
 
   it.each(drifts)('fails on %s', (_, drift, expected) => {

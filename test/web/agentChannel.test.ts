@@ -3,7 +3,7 @@ import { frameElement, onAgentChannel, writePackaged } from '../../src/web/frame
 
 const ADDRESS = 'http://app.test/downloaded_assets/custompage_a/index.html';
 
-test('the frame\'s channel is taken from the first hello of its own window with the written token; its name or a later hello gets nothing', () => {
+test("the frame's channel is taken from the first hello of its own window with the written token; its name or a later hello gets nothing", () => {
   const frame = frameElement(document, 'Rewards', true);
   document.body.append(frame);
   writePackaged(frame, '<p>Hi</p>', ADDRESS, 0);
@@ -12,7 +12,9 @@ test('the frame\'s channel is taken from the first hello of its own window with 
   const stop = onAgentChannel(frame, (port) => connected.push(port));
   const hello = (source: Window | null, helloToken: string | undefined) => {
     const { port2 } = new MessageChannel();
-    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'kelvara-web-view', kind: 'hello', token: helloToken }, source, ports: [port2] }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: 'kelvara-web-view', kind: 'hello', token: helloToken }, source, ports: [port2] }),
+    );
     return port2;
   };
 

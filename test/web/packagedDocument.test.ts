@@ -21,7 +21,13 @@ describe('a packaged answer is shown only when it is a document', () => {
     ['an empty 200', 200, 'text/html', '  \n ', -1],
     ['text that is not HTML', 200, 'text/plain', '# notes', -1],
     ['a picture', 200, 'image/jpeg', '\u00ff\u00d8', -1],
-    ['the app itself, as a fallback host answers', 200, 'text/html', '<div id="root"></div><script type="module" crossorigin src="./bundle/index-abc.js"></script>', 404],
+    [
+      'the app itself, as a fallback host answers',
+      200,
+      'text/html',
+      '<div id="root"></div><script type="module" crossorigin src="./bundle/index-abc.js"></script>',
+      404,
+    ],
   ])('%s', (_name, status, type, text, expected) => {
     const read = checkPackagedAnswer(ADDRESS, status, type, text, appDocument());
     expect(read.kind === 'document' ? 'document' : read.error.code).toBe(expected);
@@ -45,9 +51,11 @@ describe('the document written into the frame', () => {
     const file = files[input];
     return file ? new Response(file.body, { headers: { 'content-type': file.type } }) : new Response('', { status: 404 });
   }) as typeof fetch;
-  const prepare = async (html: string) => (await prepareDocument(html, ADDRESS, '<script data-token="t">agent()</script>', { appOrigin: 'http://app.test', fetch: fetcher })).html;
+  const prepare = async (html: string) =>
+    (await prepareDocument(html, ADDRESS, '<script data-token="t">agent()</script>', { appOrigin: 'http://app.test', fetch: fetcher }))
+      .html;
 
-  test('keeps its doctype first, then its base and the agent, and carries the app\'s style sheets, fonts and pictures inside', async () => {
+  test("keeps its doctype first, then its base and the agent, and carries the app's style sheets, fonts and pictures inside", async () => {
     const html = `<!DOCTYPE html><html lang="en"><head><link rel="stylesheet" href="../article.css"><link rel="stylesheet" href="https://cdn.example/x.css"></head><body><style>h1 { background: url("../h.png") }</style><h1>Hi</h1></body></html>`;
     const written = await prepare(html);
     expect(written.startsWith(`<!DOCTYPE html><base href="${ADDRESS}"><script data-token="t">agent()</script><html lang="en">`)).toBe(true);
@@ -83,7 +91,8 @@ describe('the packaged documents of the app', () => {
     const fetcher = (async (input: string) => {
       requests.push(input.replace('http://app.test/downloaded_assets/', ''));
       if (offline) throw new TypeError('Failed to fetch');
-      if (input.endsWith('.html')) return new Response('<link rel="stylesheet" href="../a.css"><img src="p.png">', { headers: { 'content-type': 'text/html' } });
+      if (input.endsWith('.html'))
+        return new Response('<link rel="stylesheet" href="../a.css"><img src="p.png">', { headers: { 'content-type': 'text/html' } });
       if (input.endsWith('.css')) return new Response("@font-face { src: url('f.woff2') }", { headers: { 'content-type': 'text/css' } });
       if (input.endsWith('.woff2') && fontFails) return new Response('', { status: 503 });
       return new Response(new Uint8Array([7]).buffer);
@@ -96,7 +105,9 @@ describe('the packaged documents of the app', () => {
     documents.readAhead(address('one'));
     documents.readAhead(address('one'));
     const first = await documents.read(address('one'));
-    expect(first.kind === 'document' && first.html).toBe('<style>@font-face { src: url("http://app.test/downloaded_assets/f.woff2") }</style><img src="data:image/png;base64,Bw==">');
+    expect(first.kind === 'document' && first.html).toBe(
+      '<style>@font-face { src: url("http://app.test/downloaded_assets/f.woff2") }</style><img src="data:image/png;base64,Bw==">',
+    );
     expect(requests.filter((r) => r.endsWith('.html'))).toEqual(['one/index.html']);
 
     fontFails = false;
@@ -159,7 +170,9 @@ test('a picture too large to carry inside waits for the agent under its address,
         { headers: { 'content-type': 'text/html' } },
       );
     }
-    return new Response(input.endsWith('/big.png') ? big : new Uint8Array([1]), { headers: { 'content-type': 'application/octet-stream' } });
+    return new Response(input.endsWith('/big.png') ? big : new Uint8Array([1]), {
+      headers: { 'content-type': 'application/octet-stream' },
+    });
   }) as typeof fetch;
   const doc = document.implementation.createHTMLDocument('app');
   Object.defineProperty(doc, 'URL', { value: 'http://app.test/' });

@@ -49,10 +49,30 @@ describe('back on a custom page', () => {
   test.each([
     ['before the view exists, the page is left', 'no view yet', false, { pageLeft: true, searchOpen: false, asked: [], shown: undefined }],
     ['with one document, the page is left', [ARTICLE], false, { pageLeft: true, searchOpen: false, asked: [-1], shown: ARTICLE }],
-    ['on the error page over a failed first document, two steps are asked and the page is left', [MISSING, ERROR_PAGE], false, { pageLeft: true, searchOpen: false, asked: [-2], shown: ERROR_PAGE }],
-    ['on the error page after an article, back skips the failed document', [ARTICLE, MISSING, ERROR_PAGE], false, { pageLeft: false, searchOpen: false, asked: [-2], shown: ARTICLE }],
-    ['with a document to return to, the view goes back and an open search bar stays', [ARTICLE, MISSING.replace('missing', 'codes')], true, { pageLeft: false, searchOpen: true, asked: [-1], shown: ARTICLE }],
-    ['with nothing to return to, the open search bar is closed and the page stays', [ARTICLE], true, { pageLeft: false, searchOpen: false, asked: [-1], shown: ARTICLE }],
+    [
+      'on the error page over a failed first document, two steps are asked and the page is left',
+      [MISSING, ERROR_PAGE],
+      false,
+      { pageLeft: true, searchOpen: false, asked: [-2], shown: ERROR_PAGE },
+    ],
+    [
+      'on the error page after an article, back skips the failed document',
+      [ARTICLE, MISSING, ERROR_PAGE],
+      false,
+      { pageLeft: false, searchOpen: false, asked: [-2], shown: ARTICLE },
+    ],
+    [
+      'with a document to return to, the view goes back and an open search bar stays',
+      [ARTICLE, MISSING.replace('missing', 'codes')],
+      true,
+      { pageLeft: false, searchOpen: true, asked: [-1], shown: ARTICLE },
+    ],
+    [
+      'with nothing to return to, the open search bar is closed and the page stays',
+      [ARTICLE],
+      true,
+      { pageLeft: false, searchOpen: false, asked: [-1], shown: ARTICLE },
+    ],
   ] as const)('%s', async (_name, documents, searchOpen, expected) => {
     expect(await pressBack(documents, searchOpen)).toEqual(expected);
   });
@@ -69,9 +89,24 @@ describe('back over entries a web page added in its frame', () => {
   };
 
   test.each([
-    ['the app\'s back lets the browser walk the page\'s own entries', { fromBrowser: false }, 1, { stays: true, browserSteps: 1, asked: [], shown: 'https://web.test/a' }],
-    ['the app\'s back with no such entries walks the view', { fromBrowser: false }, 0, { stays: true, browserSteps: 0, asked: [-1], shown: ARTICLE }],
-    ['the browser\'s back that reached the app walks the view', { fromBrowser: true }, 2, { stays: true, browserSteps: 0, asked: [-1], shown: ARTICLE }],
+    [
+      "the app's back lets the browser walk the page's own entries",
+      { fromBrowser: false },
+      1,
+      { stays: true, browserSteps: 1, asked: [], shown: 'https://web.test/a' },
+    ],
+    [
+      "the app's back with no such entries walks the view",
+      { fromBrowser: false },
+      0,
+      { stays: true, browserSteps: 0, asked: [-1], shown: ARTICLE },
+    ],
+    [
+      "the browser's back that reached the app walks the view",
+      { fromBrowser: true },
+      2,
+      { stays: true, browserSteps: 0, asked: [-1], shown: ARTICLE },
+    ],
   ] as const)('%s', async (_name, request, frameEntries, expected) => {
     expect(await press(request, frameEntries)).toEqual(expected);
   });

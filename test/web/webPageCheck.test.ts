@@ -20,15 +20,35 @@ describe('whether a page lets the app frame it', () => {
     ['X-Frame-Options ALLOW-FROM, which Chromium ignores', { 'x-frame-options': 'allow-from https://localhost' }, ANDROID, false],
     ["frame-ancestors 'none'", { 'content-security-policy': "default-src 'self'; frame-ancestors 'none'" }, ANDROID, true],
     ["frame-ancestors 'self'", { 'content-security-policy': "frame-ancestors 'self'" }, ANDROID, true],
-    ['frame-ancestors naming the app wins over X-Frame-Options', { 'content-security-policy': 'frame-ancestors https://localhost', 'x-frame-options': 'DENY' }, ANDROID, false],
-    ['frame-ancestors of the app\'s host on another port', { 'content-security-policy': 'frame-ancestors https://localhost:8443' }, ANDROID, true],
-    ['frame-ancestors with the app by plain http (upgraded)', { 'content-security-policy': 'frame-ancestors http://localhost' }, ANDROID, false],
+    [
+      'frame-ancestors naming the app wins over X-Frame-Options',
+      { 'content-security-policy': 'frame-ancestors https://localhost', 'x-frame-options': 'DENY' },
+      ANDROID,
+      false,
+    ],
+    [
+      "frame-ancestors of the app's host on another port",
+      { 'content-security-policy': 'frame-ancestors https://localhost:8443' },
+      ANDROID,
+      true,
+    ],
+    [
+      'frame-ancestors with the app by plain http (upgraded)',
+      { 'content-security-policy': 'frame-ancestors http://localhost' },
+      ANDROID,
+      false,
+    ],
     ['frame-ancestors * admits an https app', { 'content-security-policy': 'frame-ancestors *' }, ANDROID, false],
     ['frame-ancestors * leaves out an app scheme of its own', { 'content-security-policy': 'frame-ancestors *' }, IOS, true],
     ['frame-ancestors by scheme', { 'content-security-policy': 'frame-ancestors https:' }, ANDROID, false],
     ['frame-ancestors of other hosts only', { 'content-security-policy': 'frame-ancestors https://*.terms.example' }, ANDROID, true],
     ['two policies, one refusing', { 'content-security-policy': "frame-ancestors *, frame-ancestors 'none'" }, ANDROID, true],
-    ['a policy without frame-ancestors leaves X-Frame-Options to decide', { 'content-security-policy': "script-src 'self'", 'x-frame-options': 'DENY' }, ANDROID, true],
+    [
+      'a policy without frame-ancestors leaves X-Frame-Options to decide',
+      { 'content-security-policy': "script-src 'self'", 'x-frame-options': 'DENY' },
+      ANDROID,
+      true,
+    ],
     ['a report-only policy refuses nothing', { 'content-security-policy-report-only': "frame-ancestors 'none'" }, ANDROID, false],
   ])('%s', (_name, headers, app, refused) => {
     expect(framingRefusal(headers, PAGE, app) !== undefined).toBe(refused);
@@ -45,7 +65,8 @@ interface ReaderCall {
 function deferredReader() {
   const calls: ReaderCall[] = [];
   const reader: PageHeaderReader = {
-    head: (url) => new Promise((answer, reject) => void calls.push({ url, answer, fail: () => reject(new Error('Unable to resolve host')) })),
+    head: (url) =>
+      new Promise((answer, reject) => void calls.push({ url, answer, fail: () => reject(new Error('Unable to resolve host')) })),
   };
   return { reader, calls };
 }
@@ -61,7 +82,12 @@ describe('checking a loaded page by its headers', () => {
   test.each([
     ['a page that refuses framing', PAGE, (c: ReaderCall) => c.answer({ status: 200, headers: { 'x-frame-options': 'DENY' } }), -1],
     ['a 404 page that allows framing is shown as it comes', PAGE, (c: ReaderCall) => c.answer({ status: 404, headers: {} }), undefined],
-    ['a redirect the reader did not follow proves nothing', PAGE, (c: ReaderCall) => c.answer({ status: 301, headers: { 'x-frame-options': 'DENY' } }), undefined],
+    [
+      'a redirect the reader did not follow proves nothing',
+      PAGE,
+      (c: ReaderCall) => c.answer({ status: 301, headers: { 'x-frame-options': 'DENY' } }),
+      undefined,
+    ],
     ['a secure host that cannot be reached', PAGE, (c: ReaderCall) => c.fail(), -6],
     ['a plain http host that the native layer would not reach', 'http://terms.example/', (c: ReaderCall) => c.fail(), undefined],
   ])('%s', async (_name, address, settle, code) => {

@@ -3,7 +3,16 @@
  * from build-time settings (VITE_… variables) with safe defaults. Secrets
  * default to empty, which keeps their service off. The README lists every setting.
  */
-import type { FirebaseWebOptions } from '../../platform/firebase';
+/** The browser's Firebase app settings; the Firebase adapter takes a record of this shape. */
+export interface FirebaseWebSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+}
 
 export interface AboutAddresses {
   readonly websiteUrl: string;
@@ -23,7 +32,7 @@ export interface Deployment {
   readonly crashEnvironment: string;
   readonly crashDist: string | undefined;
   /** The browser's Firebase app; in the shells the native configuration file holds it. */
-  readonly firebase: FirebaseWebOptions;
+  readonly firebase: FirebaseWebSettings;
   /** Seven decimal digits. */
   readonly projectId: string;
   /** Empty: analytics stay off on that platform. */

@@ -4,8 +4,7 @@ import type { AppPages } from './pages';
 import { DRAWER_SCHEME, GOLD, drawerTextStyles } from './themes';
 
 const DIVIDER: DrawerItem = Object.freeze({ kind: 'DrawerDivider', height: 10, thickness: 1, indent: 15 });
-const item = (page: PageDefinition, showSubtitle = false): DrawerItem =>
-  Object.freeze({ kind: 'DrawerPageItem', page, showSubtitle });
+const item = (page: PageDefinition, showSubtitle = false): DrawerItem => Object.freeze({ kind: 'DrawerPageItem', page, showSubtitle });
 
 export function buildDrawer(p: AppPages): DrawerDefinition {
   return Object.freeze({

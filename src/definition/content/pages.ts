@@ -46,7 +46,16 @@ function dashboard(
   route: string,
   fields: Pick<
     DashboardPage,
-    'title' | 'leadingAction' | 'showTitle' | 'pageTheme' | 'backgroundImage' | 'showBanner' | 'bannerAdTypes' | 'interstitialAdTypes' | 'animatedBody' | 'gridColumns'
+    | 'title'
+    | 'leadingAction'
+    | 'showTitle'
+    | 'pageTheme'
+    | 'backgroundImage'
+    | 'showBanner'
+    | 'bannerAdTypes'
+    | 'interstitialAdTypes'
+    | 'animatedBody'
+    | 'gridColumns'
   > & { readonly links: readonly (readonly [string, string])[] },
 ): DashboardPage {
   const { links, ...rest } = fields;
@@ -62,9 +71,18 @@ function dashboard(
 }
 
 /** A dashboard without banner or interstitials, opened with the back button. */
-const plainDashboard = { leadingAction: 'backButton', showTitle: true, showBanner: false, bannerAdTypes: NONE, interstitialAdTypes: NONE, animatedBody: true } as const;
+const plainDashboard = {
+  leadingAction: 'backButton',
+  showTitle: true,
+  showBanner: false,
+  bannerAdTypes: NONE,
+  interstitialAdTypes: NONE,
+  animatedBody: true,
+} as const;
 
-export type AppPages = { readonly [N in keyof typeof ROUTES]: N extends 'about' ? AboutPage : N extends `${string}Article` ? CustomPage : DashboardPage };
+export type AppPages = {
+  readonly [N in keyof typeof ROUTES]: N extends 'about' ? AboutPage : N extends `${string}Article` ? CustomPage : DashboardPage;
+};
 
 /** Every page of the app, each built once and shared by whatever refers to it. */
 export function buildPages(themes: AppThemes, about: AboutAddresses): AppPages {

@@ -7,8 +7,8 @@ import type { MouseEvent } from 'react';
 import type { AboutPage } from '../../definition/records';
 import { useNavigator } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
-import { openExternalWebPage } from '../../web/ExternalWebPage';
-import { launchAddress } from '../../web/launchAddress';
+import { openExternalWebPage } from '../external/ExternalWebPage';
+import { launchAddress } from '../../shell/launchAddress';
 import { ScrollWithBar } from './ScrollWithBar';
 
 export function AboutBody({ page }: { page: AboutPage }) {
@@ -32,7 +32,9 @@ export function AboutBody({ page }: { page: AboutPage }) {
     padding: '5px 15px',
     border: '1px solid',
     borderRadius: `${theme.shape.borderRadius}px`,
-    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: theme.transitions.duration.short }),
+    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: theme.transitions.duration.short,
+    }),
     color: onBackground,
     borderColor: onBackground,
     bgcolor: alpha(onBackground, 0.25),
@@ -85,7 +87,13 @@ export function AboutBody({ page }: { page: AboutPage }) {
           >
             Terms &amp; Conditions
           </Typography>
-          <Typography component="a" href={page.contactUrl} variant="subtitle1" sx={linkStyle} onClick={follow(() => launch(page.contactUrl))}>
+          <Typography
+            component="a"
+            href={page.contactUrl}
+            variant="subtitle1"
+            sx={linkStyle}
+            onClick={follow(() => launch(page.contactUrl))}
+          >
             Contact Developer
           </Typography>
         </Box>

@@ -1,7 +1,7 @@
 /** The About screen: runtime and app version, the app's name and three ways out. */
 import { Suspense } from 'react';
 import type { AboutPage } from '../../definition/records';
-import { retryingLazy } from '../../shell/retryingLazy';
+import { retryingLazy } from '../../lib/retryingLazy';
 import { PageScaffold } from '../PageScaffold';
 
 const AboutBody = retryingLazy(() => import('./AboutBody').then((module) => ({ default: module.AboutBody })));

@@ -1,7 +1,7 @@
 /** A vertical scrolling area whose scroll bar stays visible whenever the content is taller than the area. */
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useRef, type ReactNode } from 'react';
-import { ScrollIndicator } from '../ScrollIndicator';
+import { ScrollIndicator } from '../../ui/ScrollIndicator';
 
 export function ScrollWithBar({ children }: { children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);

@@ -10,7 +10,7 @@ import type { ActionContext, AppBarAction } from '../../definition/records';
 import type { ThemeDefinition } from '../../definition/theme';
 import type { Navigator } from '../../shell/navigator';
 import { useRoutePlace } from '../../shell/routeContext';
-import { ThemeScope } from '../ThemeScope';
+import { ThemeScope } from '../../ui/ThemeScope';
 
 export interface OverflowMenuRequest {
   /** The title bar's navigator: the actions run with it, as from the bar itself. */

@@ -4,15 +4,25 @@
  */
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
 import { css } from '../../definition/colour';
 import { textStyleCss } from '../../definition/textCss';
 import type { AppBarAction, IconStyle, PageDefinition } from '../../definition/records';
 import { useRouteCovered, useRoutePlace } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
-import { whenLongIdle } from '../../shell/idle';
+import { whenLongIdle } from '../../lib/idle';
 import { SearchBar, type PageSearch } from '../search/PageSearch';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import { barElevation, layoutActions, leadingControl } from './actions';
 import { materialIcon } from './materialIcons';
 
@@ -140,7 +150,14 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
                 ref={title}
                 tabIndex={-1}
                 className="title-bar-title"
-                style={{ ...mui.typography.body1, margin: 0, lineHeight: 1.2, letterSpacing: 'normal', whiteSpace: 'pre', ...textStyleCss(bar.titleStyle) }}
+                style={{
+                  ...mui.typography.body1,
+                  margin: 0,
+                  lineHeight: 1.2,
+                  letterSpacing: 'normal',
+                  whiteSpace: 'pre',
+                  ...textStyleCss(bar.titleStyle),
+                }}
               >
                 {page.title}
               </h1>
@@ -175,7 +192,12 @@ export function PageAppBar({ page, actions, onOpenDrawer, scrolledUnder, search,
   return (
     <header
       className="title-bar"
-      style={{ backgroundColor: css(colour), color: css(bar.iconStyle.colour), paddingTop: STATUS_BAR_INSET, boxShadow: mui.shadows[barElevation(colour, scrolledUnder)] }}
+      style={{
+        backgroundColor: css(colour),
+        color: css(bar.iconStyle.colour),
+        paddingTop: STATUS_BAR_INSET,
+        boxShadow: mui.shadows[barElevation(colour, scrolledUnder)],
+      }}
     >
       {inside}
       <FocusOnArrival target={title} />

@@ -22,16 +22,7 @@ export interface CardCarouselViewProps {
 
 function HorizontalGrid({ items, rows, height, renderItem }: HorizontalGridProps) {
   const viewport = useScrollViewport()?.element ?? null;
-  return (
-    <StaggeredGrid
-      items={items}
-      columns={rows}
-      axis="horizontal"
-      crossSize={height}
-      viewport={viewport}
-      renderItem={renderItem}
-    />
-  );
+  return <StaggeredGrid items={items} columns={rows} axis="horizontal" crossSize={height} viewport={viewport} renderItem={renderItem} />;
 }
 
 interface HorizontalGridProps {

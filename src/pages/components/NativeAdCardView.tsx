@@ -6,12 +6,13 @@ import { memo, useMemo } from 'react';
 import type { NativeAdCard } from '../../definition/records';
 import { WhenShown } from '../../shell/routeContext';
 import { useServices } from '../../shell/services';
+import { useAdSlots } from '../../ads/adSlotsContext';
 import { useRemoveComponent } from '../grid/RemoveComponent';
 import { borderClass, cardBorder, cardPlace, coverImage, outlineClass, placeClass } from './cardParts';
 import { classesOf } from './styleClass';
 
 function NativeAdFill({ card }: { card: NativeAdCard }) {
-  const { ads } = useServices();
+  const ads = useAdSlots();
   const remove = useRemoveComponent();
   // A new placement is chosen each time the card is built (scrolled back into view counts, as does a
   // tile passed on to another card: its fill is keyed by the build).

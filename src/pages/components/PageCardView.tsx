@@ -8,11 +8,12 @@ import { alphaOf, css } from '../../definition/colour';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { CardShape, PageCard, PageDefinition } from '../../definition/records';
 import { useShownOnce } from '../../shell/routeContext';
-import { useServices, type AppServices } from '../../shell/services';
-import { whenIdle } from '../../shell/idle';
+import { useServices, type Adapters } from '../../shell/services';
+import { usePackagedDocuments } from '../../web/packagedDocumentsContext';
+import { whenIdle } from '../../lib/idle';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import { useOpenOnPress } from '../../shell/openOnPress';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import { borderClass, cardBorder, cardPlace, clearOfCorner, coverImage, outlineClass, placeClass } from './cardParts';
 import { classesOf, styleClass } from './styleClass';
 
@@ -22,7 +23,8 @@ import { classesOf, styleClass } from './styleClass';
  * without waiting for its files (they are in the app, so this costs no data),
  * and the toolkit theme of its page is built then too, not in the tap.
  */
-function useReadAhead(target: PageDefinition, { packagedDocuments, platform }: AppServices): void {
+function useReadAhead(target: PageDefinition, platform: Adapters): void {
+  const packagedDocuments = usePackagedDocuments();
   const shown = useShownOnce();
   const assetPath = target.kind === 'CustomPage' ? target.assetPath : undefined;
   const pageTheme = target.pageTheme;
@@ -51,20 +53,24 @@ const BAND_INSET = 15;
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const open = useOpenOnPress(card.target);
   const services = useServices();
-  useReadAhead(card.target, services);
+  useReadAhead(card.target, services.platform);
   const theme = useThemeDefinition();
-  const classes = classesOf(card, () => {
-    const titleStyle = card.titleStyle
-      ? textStyleCss(card.titleStyle)
-      : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
-    return {
-      place: placeClass(card.margin),
-      button: `page-card ${outlineClass(card.shape, card.backgroundColour)}`,
-      band: `card-band ${styleClass({ backgroundColor: css(card.titleBackground), ...bandPadding(card.shape) })}`,
-      title: `card-title ${styleClass(titleStyle)}`,
-      border: borderClass(card.shape),
-    };
-  }, theme);
+  const classes = classesOf(
+    card,
+    () => {
+      const titleStyle = card.titleStyle
+        ? textStyleCss(card.titleStyle)
+        : { ...roleTextCss(theme, 'headline6'), color: css(theme.colourScheme.onSurface) };
+      return {
+        place: placeClass(card.margin),
+        button: `page-card ${outlineClass(card.shape, card.backgroundColour)}`,
+        band: `card-band ${styleClass({ backgroundColor: css(card.titleBackground), ...bandPadding(card.shape) })}`,
+        title: `card-title ${styleClass(titleStyle)}`,
+        border: borderClass(card.shape),
+      };
+    },
+    theme,
+  );
   // A title drawn invisible still names the button.
   const hiddenTitle = card.titleStyle !== undefined && alphaOf(card.titleStyle.colour) === 0;
   return cardPlace(
@@ -79,9 +85,7 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
     >
       {card.image && coverImage(services.platform.assets.urlOf(card.image))}
       <span className={classes.band}>
-        <span className={classes.title}>
-          {card.title}
-        </span>
+        <span className={classes.title}>{card.title}</span>
       </span>
       {cardBorder(classes.border)}
     </button>,

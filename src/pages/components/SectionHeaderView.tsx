@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { alphaOf } from '../../definition/colour';
 import { roleTextCss, textStyleCss } from '../../definition/textCss';
 import type { SectionHeader, TextStyleSpec } from '../../definition/records';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import { classesOf, styleClass } from './styleClass';
 
 /** Size 0 in a fully transparent colour: the definition's way of writing a spacer. */
@@ -16,18 +16,18 @@ export const SectionHeaderView = memo(function SectionHeaderView({ header }: { h
   const { heading, subheading, headingStyle, subheadingStyle, insets } = header;
   const showHeading = !invisible(headingStyle);
   const showSubheading = subheading !== undefined && subheading !== '' && !invisible(subheadingStyle);
-  const classes = classesOf(header, () => ({
-    header: `section-header ${styleClass({ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` })}`,
-    heading: `section-line ${styleClass(headingStyle ? textStyleCss(headingStyle) : roleTextCss(theme, 'subtitle1'))}`,
-    subheading: `section-line ${styleClass(subheadingStyle ? textStyleCss(subheadingStyle) : roleTextCss(theme, 'subtitle2'))}`,
-  }), theme);
+  const classes = classesOf(
+    header,
+    () => ({
+      header: `section-header ${styleClass({ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` })}`,
+      heading: `section-line ${styleClass(headingStyle ? textStyleCss(headingStyle) : roleTextCss(theme, 'subtitle1'))}`,
+      subheading: `section-line ${styleClass(subheadingStyle ? textStyleCss(subheadingStyle) : roleTextCss(theme, 'subtitle2'))}`,
+    }),
+    theme,
+  );
   return (
     <div className={classes.header}>
-      {showHeading && (
-        <h2 className={classes.heading}>
-          {heading}
-        </h2>
-      )}
+      {showHeading && <h2 className={classes.heading}>{heading}</h2>}
       {showSubheading && (
         <p className={classes.subheading} style={SUBHEADING_GAP}>
           {subheading}

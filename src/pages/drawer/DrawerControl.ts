@@ -2,7 +2,7 @@
  * Whether a frame's drawer is open. Held outside the frame's own state so
  * that opening the drawer redraws the drawer, not the page.
  */
-import { StateHolder } from '../../shell/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 
 export type DrawerState = { readonly kind: 'DrawerClosed' } | { readonly kind: 'DrawerOpen' };
 

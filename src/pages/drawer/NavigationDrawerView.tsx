@@ -15,9 +15,9 @@ import { useNavigator } from '../../shell/routeContext';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { materialIcon } from '../appbar/materialIcons';
 import { CoverImage } from '../components/cardParts';
-import { IconGlyph } from '../IconGlyph';
-import { useThemeDefinition } from '../ThemeScope';
-import { ScrollIndicator } from '../ScrollIndicator';
+import { IconGlyph } from '../../ui/IconGlyph';
+import { useThemeDefinition } from '../../ui/ThemeScope';
+import { ScrollIndicator } from '../../ui/ScrollIndicator';
 
 const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const text = (spec: TextStyleSpec | undefined): CSSProperties => ({
@@ -69,24 +69,25 @@ function DrawerHeader({ drawer }: { drawer: DrawerDefinition }) {
 
 // A row is the toolkit's list-item button in its look (ripple, hover and keyboard focus included), drawn
 // from its button base, which every screen already loads, rather than from the list parts only the drawer uses.
-const rowLook = (theme: Theme) => ({
-  display: 'flex',
-  flexGrow: 1,
-  justifyContent: 'flex-start',
-  alignItems: 'center',
-  position: 'relative',
-  textDecoration: 'none',
-  minWidth: 0,
-  boxSizing: 'border-box',
-  textAlign: 'left',
-  transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
-  '&:hover': {
+const rowLook = (theme: Theme) =>
+  ({
+    display: 'flex',
+    flexGrow: 1,
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    position: 'relative',
     textDecoration: 'none',
-    backgroundColor: theme.palette.action.hover,
-    '@media (hover: none)': { backgroundColor: 'transparent' },
-  },
-  '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
-}) as const;
+    minWidth: 0,
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+    '&:hover': {
+      textDecoration: 'none',
+      backgroundColor: theme.palette.action.hover,
+      '@media (hover: none)': { backgroundColor: 'transparent' },
+    },
+    '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
+  }) as const;
 const LIST_STYLE: CSSProperties = { listStyle: 'none', margin: 0, padding: 0, position: 'relative' };
 
 function Entry({ icon, iconSize, title, second, onClick }: EntryProps) {

@@ -6,11 +6,11 @@ import { useMemo, useState } from 'react';
 import { resolvedComponents } from '../../definition/lookups';
 import type { DashboardPage } from '../../definition/records';
 import { useDefinition } from '../../shell/services';
-import { Slice } from '../../shell/slices';
+import { Slice } from '../../shell/slicedBuild';
 import { titleBarActions } from '../appbar/actions';
 import { PageAppBar } from '../appbar/PageAppBar';
 import type { DrawerControl } from '../drawer/DrawerControl';
-import { ComponentGrid } from '../grid/ComponentGrid';
+import { ComponentGrid } from '../components/ComponentGrid';
 import { ScrollArea } from '../grid/ScrollArea';
 import { SearchBody, type PageSearch } from '../search/PageSearch';
 

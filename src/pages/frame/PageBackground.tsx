@@ -7,9 +7,9 @@
 import { memo } from 'react';
 import { css } from '../../definition/colour';
 import type { PageDefinition } from '../../definition/records';
-import { backgroundCaption } from '../../launch/startScreenModel';
+import { backgroundCaption } from '../../definition/startScreenModel';
 import { useDefinition, useServices } from '../../shell/services';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 
 /** A picture that failed would show the browser's broken-image mark over the caption. */
 function hideBrokenPicture(event: { currentTarget: HTMLImageElement }): void {
@@ -31,7 +31,13 @@ export const PageBackground = memo(function PageBackground({ page }: { page: Pag
         </div>
       )}
       {image && (
-        <img className={caption ? 'page-background-image whole-picture' : 'page-background-image'} src={assets.urlOf(image)} alt="" draggable={false} onError={hideBrokenPicture} />
+        <img
+          className={caption ? 'page-background-image whole-picture' : 'page-background-image'}
+          src={assets.urlOf(image)}
+          alt=""
+          draggable={false}
+          onError={hideBrokenPicture}
+        />
       )}
     </div>
   );

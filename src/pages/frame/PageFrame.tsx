@@ -6,10 +6,11 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
 import { useNavigator, useShownOnce, WhenShown } from '../../shell/routeContext';
 import { useDefinition, useServices } from '../../shell/services';
-import { Slice } from '../../shell/slices';
+import { useAdSlots } from '../../ads/adSlotsContext';
+import { Slice } from '../../shell/slicedBuild';
 import type { DrawerControl } from '../drawer/DrawerControl';
-import { ThemeScope } from '../ThemeScope';
-import { PageDrawerChunk, preloadChrome } from './chrome';
+import { ThemeScope } from '../../ui/ThemeScope';
+import { PageDrawerChunk, preloadChrome } from './frameChunks';
 import { PageBackground } from './PageBackground';
 import '../pages.css';
 
@@ -36,8 +37,8 @@ function RatePromptCheck({ build }: { build: object }) {
 
 export function PageFrame({ page, drawer, children }: PageFrameProps) {
   const definition = useDefinition();
-  const { platform, ads, reportError } = useServices();
-  const { BannerSlot } = ads;
+  const { platform, reportError } = useServices();
+  const { BannerSlot } = useAdSlots();
 
   useEffect(() => {
     platform.scheduler.afterFrame(() => preloadChrome(reportError));
@@ -47,9 +48,7 @@ export function PageFrame({ page, drawer, children }: PageFrameProps) {
     <ThemeScope theme={page.pageTheme ?? definition.theme}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <PageBackground page={page} />
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {children}
-        </div>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
         {page.showBanner && (
           <div style={{ position: 'relative', flex: 'none' }}>
             <WhenShown>

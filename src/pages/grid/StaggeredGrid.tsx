@@ -171,7 +171,14 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
     nowDrawn.set(spare.name, last);
     // The same tile element as before, so the framework leaves everything inside as it is.
     slots.push(
-      <div key={spare.name} data-key={spare.key} className="grid-slot" style={{ ...last.style, visibility: 'hidden' }} aria-hidden="true" inert>
+      <div
+        key={spare.name}
+        data-key={spare.key}
+        className="grid-slot"
+        style={{ ...last.style, visibility: 'hidden' }}
+        aria-hidden="true"
+        inert
+      >
         {last.tile}
       </div>,
     );
@@ -183,9 +190,7 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
     <div
       ref={content}
       style={
-        vertical
-          ? { position: 'relative', width: '100%', height: extent }
-          : { position: 'relative', height: crossSize, width: extent }
+        vertical ? { position: 'relative', width: '100%', height: extent } : { position: 'relative', height: crossSize, width: extent }
       }
     >
       {slots}

@@ -162,7 +162,8 @@ function withMeasured(requests: Requests, extents: Float64Array, measured: Uint8
 function nextLayout(kept: Kept | undefined, inputs: LayoutInputs): Kept {
   const { items, columns, axis, cell, direction, sizes } = inputs;
   const applied = sizes?.count ?? 0;
-  const same = kept && kept.items === items && kept.columns === columns && kept.axis === axis && kept.cell === cell && kept.direction === direction;
+  const same =
+    kept && kept.items === items && kept.columns === columns && kept.axis === axis && kept.cell === cell && kept.direction === direction;
   if (same && kept.sizes === sizes && kept.applied === applied) return kept;
   if (same && sizes && kept.sizes === sizes) {
     const { extents, from } = withMeasured(kept.requests, kept.extents, kept.measured, sizes.since(kept.applied));

@@ -148,11 +148,7 @@ export function placeFrom(
 }
 
 /** Places `requests` from scratch; see `placeFrom` for the rule. */
-export function placeTiles(
-  requests: readonly TileRequest[],
-  columns: number,
-  direction: LayoutDirection = 'ltr',
-): GridPlacement {
+export function placeTiles(requests: readonly TileRequest[], columns: number, direction: LayoutDirection = 'ltr'): GridPlacement {
   const placed = placeFrom(
     requests.map((r) => r.span),
     requests.map((r) => r.extent),

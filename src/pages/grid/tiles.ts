@@ -6,9 +6,7 @@ import { playerTextScale } from '../../definition/textCss';
 export type ScrollAxis = 'vertical' | 'horizontal';
 
 export function tileOf(component: ComponentGroup): GridTile {
-  return component.kind === 'PageCard'
-    ? { columnSpan: component.columnSpan, rowSpan: component.rowSpan }
-    : component.tile;
+  return component.kind === 'PageCard' ? { columnSpan: component.columnSpan, rowSpan: component.rowSpan } : component.tile;
 }
 
 /**
@@ -23,7 +21,9 @@ export function carouselHeight(carousel: CardCarousel, width: number): number {
 }
 
 const showsTitle = (component: ComponentGroup) =>
-  component.kind === 'PageCard' && component.title !== '' && (component.titleStyle === undefined || alphaOf(component.titleStyle.colour) > 0);
+  component.kind === 'PageCard' &&
+  component.title !== '' &&
+  (component.titleStyle === undefined || alphaOf(component.titleStyle.colour) > 0);
 
 /**
  * The component's size along the scroll axis when its tile or its kind fixes

@@ -7,8 +7,8 @@
  * overscan comes back once the view has been still for a moment.
  */
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { Scheduler } from '../../platform/scheduling';
-import { useColumnSize } from '../../shell/AppColumn';
+import type { Clock } from '../../platform/clock';
+import { useColumnSize } from '../../ui/AppColumn';
 import type { ScrollAxis } from './tiles';
 
 export interface BuiltWindow {
@@ -63,7 +63,7 @@ export function useBuiltWindow(
   viewport: HTMLElement | null,
   content: RefObject<HTMLDivElement | null>,
   axis: ScrollAxis,
-  scheduler: Scheduler,
+  scheduler: Clock,
 ): BuiltWindow {
   const vertical = axis === 'vertical';
   const column = useColumnSize();

@@ -5,11 +5,11 @@
 import { Suspense, useEffect, useState } from 'react';
 import { BackPriority } from '../../shell/navigator';
 import { useRoutePlace } from '../../shell/routeContext';
-import { useServices } from '../../shell/services';
 import { FocusHandle } from './focusHandle';
 import { LazySearchBar } from './lazyViews';
 import { PageSearchService } from './PageSearchService';
 import type { SearchCatalog } from './SearchCatalog';
+import { useSearchCatalog } from './searchCatalogContext';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import type { PageSearch } from './PageSearchState';
@@ -27,7 +27,7 @@ function createPageSearch(catalog: SearchCatalog): PageSearch {
  * While the bar is open, back closes it and the page stays.
  */
 export function usePageSearch(): PageSearch {
-  const { search: catalog } = useServices();
+  const catalog = useSearchCatalog();
   const [search] = useState(() => createPageSearch(catalog));
   const { navigator, route } = useRoutePlace();
   useEffect(() => {

@@ -10,8 +10,8 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { css, withOpacity } from '../../definition/colour';
 import { useDefinition, useServices } from '../../shell/services';
-import { useHolderState } from '../../shell/stateHolder';
-import { useThemeDefinition } from '../ThemeScope';
+import { useHolderState } from '../../lib/stateHolder';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import './searchField.css';
 

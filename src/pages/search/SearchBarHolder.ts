@@ -1,10 +1,9 @@
 /** Whether a page's search bar is open; it owns the search field's focus. */
-import { StateHolder } from '../../shell/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 import type { FocusHandle } from './focusHandle';
 
 export type SearchBarState =
-  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }
-  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
+  { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle } | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
 
 export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
 

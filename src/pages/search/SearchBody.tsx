@@ -4,7 +4,7 @@
  */
 import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useDefinition, useServices } from '../../shell/services';
-import { useHolderState } from '../../shell/stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsHolder, SearchResultsState } from './SearchResultsHolder';
 import { LazySearchResultsView } from './lazyViews';

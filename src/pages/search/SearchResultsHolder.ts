@@ -1,5 +1,5 @@
 /** What a page's search shows: nothing, results (maybe still loading) or a failure. */
-import { StateHolder } from '../../shell/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 import type { PageSearchService, SearchContext, SearchResultItem } from './PageSearchService';
 
 export type SearchResultsState =

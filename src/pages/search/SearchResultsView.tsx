@@ -7,7 +7,7 @@ import { css } from '../../definition/colour';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { overscrollForBounce, useElasticEdges } from '../grid/elasticEdges';
 import { useScrollViewport } from '../grid/ScrollArea';
-import { useThemeDefinition } from '../ThemeScope';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import type { PageSearch } from './PageSearchState';
 import type { SearchResultsState } from './SearchResultsHolder';
 import { resultRowLook, ResultRow } from './ResultRow';

@@ -2,7 +2,7 @@
  * The search views, loaded on first use: the start page builds a frame's search
  * state but never shows a search bar or results, so it does not wait for them.
  */
-import { preloadable } from '../../shell/preloadable';
+import { preloadable } from '../../lib/preloadable';
 
 const load = () => import('./searchViews');
 
