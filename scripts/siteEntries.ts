@@ -32,6 +32,9 @@ export interface SiteFile {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+const unescapeHtml = (text: string) =>
+  text.replace(/&(lt|gt|quot|#39|amp);/g, (_entity, name: string) => ({ lt: '<', gt: '>', quot: '"', '#39': "'", amp: '&' })[name] ?? '');
+
 /** The public address of the site's root, checked: an http(s) address with no query or fragment, or "" for none. */
 export function publicRoot(settings: BuildSettings): string {
   const origin = readDeployment(settings).publicOrigin;
@@ -97,13 +100,15 @@ function linkFrom(document: string, href: string, addresses: ReadonlySet<string>
 /** The text of a packaged document: headings, text, lists, tables, links and pictures; no scripts, styles or handlers. */
 export function articleText(html: string, document: string, addresses: ReadonlySet<string>): ArticleText {
   const dom = new JSDOM(html).window.document;
+  const documentTitle = dom.title.trim();
+  // Gone before anything is read: a script's text is no part of the article's.
+  for (const element of dom.body.querySelectorAll([...DROPPED].join(','))) element.remove();
   let picture: string | undefined;
   const write = (node: Node): string => {
     if (node.nodeType === 3) return escapeHtml(node.textContent ?? '');
     if (node.nodeType !== 1) return '';
     const element = node as Element;
     const tag = element.localName;
-    if (DROPPED.has(tag)) return '';
     const inner = () => [...element.childNodes].map(write).join('');
     if (!KEPT.has(tag)) return inner();
     let attributes = '';
@@ -133,7 +138,7 @@ export function articleText(html: string, document: string, addresses: ReadonlyS
   };
   const markup = write(dom.body);
   const firstParagraph = [...dom.body.querySelectorAll('p')].map((p) => p.textContent?.trim() ?? '').find((text) => text !== '');
-  const title = dom.querySelector('h1')?.textContent?.trim() || dom.title.trim() || undefined;
+  const title = dom.body.querySelector('h1')?.textContent?.trim() || documentTitle || undefined;
   return { title, firstText: firstParagraph, picture, markup };
 }
 
@@ -204,7 +209,7 @@ function previewTags(preview: Preview, root: string, siteName: string): string {
   return tags.join('\n    ');
 }
 
-const TITLE = /<title>[^<]*<\/title>/;
+const TITLE = /<title>([^<]*)<\/title>/;
 const DESCRIPTION = /<meta name="description" content="([^"]*)"\s*\/?>/;
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/;
 
@@ -259,12 +264,14 @@ export function siteFiles(html: string, settings: BuildSettings, assetRoot: stri
   const definition = buildAppDefinition(readDeployment(settings));
   const entries = siteEntries(definition, filesUnder(assetRoot));
   const addresses = new Set(entries.map((entry) => entry.path));
-  const appDescription = DESCRIPTION.exec(html)?.[1]?.replace(/&amp;/g, '&') ?? definition.name;
+  const appDescription = unescapeHtml(DESCRIPTION.exec(html)?.[1] ?? definition.name);
   const start = definition.pages.find((entry) => entry.page.route === definition.initialRoute)?.page;
   const startPicture = start?.kind === 'DashboardPage' ? dashboardText(definition, start, addresses).picture : undefined;
 
-  const rootPreview = { title: definition.name, description: appDescription, picture: startPicture, path: '' };
-  const files: SiteFile[] = [{ fileName: 'index.html', source: withHead(html, rootPreview, previewTags(rootPreview, root, definition.name)) }];
+  const rootTitle = unescapeHtml(TITLE.exec(html)?.[1] ?? definition.name);
+  const rootPreview = { title: rootTitle, description: appDescription, picture: startPicture, path: '' };
+  // The root keeps its head as it is and gains the preview tags.
+  const files: SiteFile[] = [{ fileName: 'index.html', source: html.replace('</head>', `  ${previewTags(rootPreview, root, definition.name)}\n  </head>`) }];
   for (const entry of entries) {
     const fileName = entryFileOf(entry.path);
     if (taken.has(fileName)) throw new Error(`The address of "${entry.place.route}${entry.place.subPath}" would replace the build's own ${fileName}.`);
