@@ -121,6 +121,43 @@ describe('with scripts on, an entry starts the app as "/" does', () => {
   });
 });
 
+test('started from an address two folders down, the app reads its articles and pictures from the site\'s root', async () => {
+  let missing: string[] = [];
+  const { page, errors } = await openApp(browser(), {
+    baseUrl: new URL('guide/', folderHost.url).href,
+    path: 'about/terms/',
+    beforeLoad: (opened) => {
+      missing = missingFiles(opened);
+    },
+  });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' }).click();
+  const article = page.locator('iframe').filter({ visible: true }).last().contentFrame();
+  await article.getByRole('heading', { level: 1 }).waitFor();
+  await expect.poll(() => article.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(missing).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+test("an article's entry draws what \"/\" draws, its text never on screen", async () => {
+  const shots: Buffer[] = [];
+  const articleFiles: string[] = [];
+  for (const path of ['', REDEEM]) {
+    const { page } = await openApp(browser(), {
+      path,
+      beforeLoad: (opened) => opened.on('request', (request) => request.url().includes(`/downloaded_assets/${REDEEM}`) && articleFiles.push(request.url())),
+    });
+    await page.getByRole('button', { name: 'Start' }).waitFor();
+    await expect.poll(() => page.locator('img:visible').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    shots.push(await page.screenshot());
+    await page.context().close();
+  }
+  expect(shots[0]!.equals(shots[1]!)).toBe(true);
+  // The text's pictures cost a player with scripts nothing.
+  expect(articleFiles).toEqual([]);
+});
+
 test('offline after one visit, an address never visited answers from the service worker', async () => {
   const server = await startStaticServer(DIST);
   const { page, errors } = await openApp(browser(), { baseUrl: server.url, path: 'dashboard_1613580137_8d4086a95e/', context: { serviceWorkers: 'allow' } });
