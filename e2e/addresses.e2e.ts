@@ -146,7 +146,11 @@ test("an article's entry draws what \"/\" draws, its text never on screen", asyn
   for (const path of ['', REDEEM]) {
     const { page } = await openApp(browser(), {
       path,
-      beforeLoad: (opened) => opened.on('request', (request) => request.url().includes(`/downloaded_assets/${REDEEM}`) && articleFiles.push(request.url())),
+      beforeLoad: (opened) => {
+        opened.on('request', (request) => {
+          if (request.url().includes(`/downloaded_assets/${REDEEM}`)) articleFiles.push(request.url());
+        });
+      },
     });
     await page.getByRole('button', { name: 'Start' }).waitFor();
     await expect.poll(() => page.locator('img:visible').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

@@ -79,14 +79,16 @@ function linkFrom(document: string, href: string, addresses: ReadonlySet<string>
   const own = OWN_SCHEMES.find((scheme) => href.startsWith(scheme));
   if (own) {
     const { route, subPath } = ownLinkTarget(href);
-    const path = entryPathOf({ route, subPath: subPath === '' ? '' : (safeSubPath(subPath) ?? '?') });
+    // The entry is the document as a whole: a query or fragment of the link has no entry of its own.
+    const safe = subPath === '' ? '' : safeSubPath(subPath)?.replace(/[?#].*$/, '');
+    const path = safe === undefined ? undefined : entryPathOf({ route, subPath: safe });
     return path !== undefined && addresses.has(path) ? path : undefined;
   }
   if (OUTSIDE_SCHEMES.test(href)) return href;
   if (/^[a-z][a-z0-9+.-]*:/i.test(href) || href.startsWith('#')) return undefined;
   const url = new URL(href, SITE + document);
   if (url.origin !== new URL(SITE).origin) return undefined;
-  const file = decodeURIComponent(url.pathname.slice(1));
+  const file = url.pathname.slice(1);
   // Another document of the same article is an address of its own; the page's own document is the page.
   const folder = document.slice(0, document.lastIndexOf('/') + 1);
   if (file.startsWith(folder) && file.endsWith('.html')) {
@@ -94,7 +96,16 @@ function linkFrom(document: string, href: string, addresses: ReadonlySet<string>
     const path = entryPathOf({ route, subPath: `/${file.slice(folder.length)}` });
     return path !== undefined && addresses.has(path) ? path : undefined;
   }
-  return encodeURI(file);
+  return file;
+}
+
+/** A path as the definition writes it (its pictures are encoded when written out); one that cannot be decoded stays as it is. */
+function decoded(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
 }
 
 /** The text of a packaged document: headings, text, lists, tables, links and pictures; no scripts, styles or handlers. */
@@ -121,7 +132,7 @@ export function articleText(html: string, document: string, addresses: ReadonlyS
       const url = new URL(src, SITE + document);
       if (src === '' || url.origin !== new URL(SITE).origin) return '';
       const file = url.pathname.slice(1);
-      picture ??= decodeURI(file);
+      picture ??= decoded(file);
       const size = ['width', 'height'].flatMap((name) => {
         const value = element.getAttribute(name);
         return value && /^\d+$/.test(value) ? [` ${name}="${value}"`] : [];

@@ -11,7 +11,7 @@ describe("an article's text in its entry", () => {
     <div><span>kept text</span><iframe src="https://evil.example/"></iframe><form><input value="no"></form></div>
     <img src="pic%201.jpg" alt='"quoted"' width="40" height="x"><img src="https://tracker.example/p.gif">
     <a href="codes.html">sub</a> <a href="kelvaraV3://dashboard_1613654388_569aba8584">dash</a> <a href="KELVARAV3://dashboard_1613654388_569aba8584">caps</a>
-    <a href="kelvarav3://custompage_1613661677_9a8909e53b/../../sw.js">climb</a> <a href="kelvarav3://nowhere">gone</a>
+    <a href="kelvarav3://custompage_1613661677_9a8909e53b/../../sw.js">climb</a> <a href="kelvarav3://custompage_1613661677_9a8909e53b/codes.html#active">part</a> <a href="bad%zz.jpg">odd</a> <a href="kelvarav3://nowhere">gone</a>
     <a href="https://example.com/a?b=1&c=2">web</a> <a href="#top">anchor</a> <a href="../article.css">file</a>
   </body>`;
   const { markup, title, firstText, picture } = articleText(hostile, ARTICLE, ADDRESSES);
@@ -30,6 +30,8 @@ describe("an article's text in its entry", () => {
     expect(links).toEqual([
       ['sub', 'custompage_1613661677_9a8909e53b/codes.html'],
       ['dash', 'dashboard_1613654388_569aba8584/'],
+      ['part', 'custompage_1613661677_9a8909e53b/codes.html'],
+      ['odd', 'downloaded_assets/custompage_1613661677_9a8909e53b/bad%zz.jpg'],
       ['web', 'https://example.com/a?b=1&amp;c=2'],
       ['file', 'downloaded_assets/article.css'],
     ]);
