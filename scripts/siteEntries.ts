@@ -15,6 +15,7 @@ import {
   rootFromEntry,
   siteEntries,
   type SiteEntry,
+  TERMS_TITLE,
 } from '../src/definition/addresses';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
@@ -252,6 +253,25 @@ function robots(root: string): string {
   return `User-agent: *\nAllow: /\n${root ? `Sitemap: ${new URL('sitemap.xml', root).href}\n` : ''}`;
 }
 
+/** About's addresses as links, under the heading the page shows (only web and mail addresses become links). */
+function aboutText(entry: SiteEntry): string {
+  if (entry.page.kind !== 'AboutPage') return '';
+  const { termsUrl, contactUrl, websiteUrl } = entry.page;
+  const links: [string, string][] =
+    entry.kind === 'terms'
+      ? [['Terms & Conditions', termsUrl]]
+      : [
+          ["Developer's page", websiteUrl],
+          ['Terms & Conditions', termsUrl],
+          ['Contact Developer', contactUrl],
+        ];
+  const items = links
+    .filter(([, address]) => /^(https?:|mailto:)/i.test(address))
+    .map(([label, address]) => `<li><a href="${escapeHtml(address)}">${escapeHtml(label)}</a></li>`);
+  const heading = entry.kind === 'terms' ? TERMS_TITLE : entry.page.title;
+  return `<h1>${escapeHtml(heading)}</h1>${items.length ? `<ul>${items.join('')}</ul>` : ''}`;
+}
+
 /** What an entry shows without scripts, and what its preview takes from it. */
 function entryText(definition: AppDefinition, entry: SiteEntry, assetRoot: string, addresses: ReadonlySet<string>) {
   if (entry.document !== undefined) {
@@ -262,7 +282,7 @@ function entryText(definition: AppDefinition, entry: SiteEntry, assetRoot: strin
     const { markup, picture } = dashboardText(definition, entry.page, addresses);
     return { text: markup, firstText: undefined, documentTitle: undefined, picture };
   }
-  return { text: `<h1>${escapeHtml(entryTitle(definition, entry))}</h1>`, firstText: undefined, documentTitle: undefined, picture: undefined };
+  return { text: aboutText(entry), firstText: undefined, documentTitle: undefined, picture: undefined };
 }
 
 /**

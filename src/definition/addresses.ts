@@ -16,8 +16,9 @@ export interface AppPlace {
   readonly subPath: string;
 }
 
-/** The terms page under About. */
+/** The terms page under About, and its name there. */
 export const TERMS_SUB_PATH = '/terms/';
+export const TERMS_TITLE = 'Terms & Conditions';
 
 const SEGMENT = '[A-Za-z0-9_-][A-Za-z0-9._-]*';
 const ROUTE = new RegExp(`^/${SEGMENT}$`);
@@ -98,7 +99,7 @@ export function siteEntries(definition: AppDefinition, files: readonly string[])
 
 /** The title a page's entry carries; the start page goes by the app's name. */
 export function entryTitle(definition: AppDefinition, entry: Pick<SiteEntry, 'page' | 'kind'>, documentTitle?: string): string {
-  const own = entry.kind === 'terms' ? 'Terms and conditions' : (documentTitle ?? entry.page.title);
+  const own = entry.kind === 'terms' ? TERMS_TITLE : (documentTitle ?? entry.page.title);
   const title = own.replace(/\s+/g, ' ').trim();
   return entry.page.route === definition.initialRoute || title === '' ? definition.name : `${title} · ${definition.name}`;
 }

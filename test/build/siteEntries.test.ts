@@ -59,6 +59,15 @@ describe('the site files', () => {
     expect(root).not.toContain('<base');
   });
 
+  test("About's entries link its addresses; one that is no web or mail address stays text", () => {
+    const files = byName(siteFiles(page, { VITE_ABOUT_TERMS_URL: 'javascript:alert(1)', VITE_ABOUT_CONTACT_URL: 'mailto:help@brisolt.example' }, 'static'));
+    const about = files.get('about/index.html')!;
+    expect(about).toContain('<a href="mailto:help@brisolt.example">Contact Developer</a>');
+    expect(about).toContain('<a href="https://brisolt.example/">Developer&#39;s page</a>');
+    expect(about).not.toContain('javascript:');
+    expect(files.get('about/terms/index.html')).toContain('<title>Terms &amp; Conditions · Vexmoor Ziveru</title>');
+  });
+
   test('a public origin that is no plain web address stops the build, as does an address over a file of the build', () => {
     for (const origin of ['guide.example.org', 'ftp://guide.example.org/', 'https://guide.example.org/?x=1', 'https://user:pw@guide.example.org/']) {
       expect(() => siteFiles(page, { VITE_PUBLIC_ORIGIN: origin }, 'static')).toThrow(/VITE_PUBLIC_ORIGIN/);
