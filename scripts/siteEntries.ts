@@ -303,6 +303,8 @@ export function siteFiles(html: string, settings: BuildSettings, assetRoot: stri
   const rootPreview = { title: rootTitle, description: appDescription, picture: startPicture, path: '' };
   // The root keeps its head as it is and gains the preview tags.
   const files: SiteFile[] = [{ fileName: 'index.html', source: html.replace('</head>', `  ${previewTags(rootPreview, root, definition.name)}\n  </head>`) }];
+  // A further document without a picture of its own shows its article's (articles come first).
+  const pagePictures = new Map<string, string>();
   for (const entry of entries) {
     const fileName = entryFileOf(entry.path);
     if (taken.has(fileName)) throw new Error(`The address of "${entry.place.route}${entry.place.subPath}" would replace the build's own ${fileName}.`);
@@ -310,9 +312,10 @@ export function siteFiles(html: string, settings: BuildSettings, assetRoot: stri
     const preview = {
       title: entryTitle(definition, entry, documentTitle),
       description: entryDescription(entry, firstText, appDescription),
-      picture: picture ?? entry.page.backgroundImage ?? 'icon-512.png',
+      picture: picture ?? pagePictures.get(entry.page.route) ?? entry.page.backgroundImage ?? 'icon-512.png',
       path: entry.path,
     };
+    if (entry.kind === 'article' && picture) pagePictures.set(entry.page.route, picture);
     files.push({ fileName, source: entryPage(html, entry, preview, text, root, definition.name) });
   }
   files.push({ fileName: 'sitemap.xml', source: sitemap(['', ...entries.map((entry) => entry.path)], root) });
