@@ -288,12 +288,14 @@ function entryText(definition: AppDefinition, entry: SiteEntry, assetRoot: strin
 /**
  * The root page with the tags a crawler needs, an entry per further address,
  * `sitemap.xml` and `robots.txt`. `html` is the built root page; `assetRoot`
- * holds the packaged files. Throws when an entry would replace a file the build already has.
+ * holds the packaged files. Throws when an entry would replace a file of the build (`taken`) or a packaged one.
  */
 export function siteFiles(html: string, settings: BuildSettings, assetRoot: string, taken: ReadonlySet<string> = new Set()): SiteFile[] {
   const root = publicRoot(settings);
   const definition = buildAppDefinition(readDeployment(settings));
-  const entries = siteEntries(definition, filesUnder(assetRoot));
+  const packaged = filesUnder(assetRoot);
+  const entries = siteEntries(definition, packaged);
+  const occupied = new Set([...taken, ...packaged]);
   const addresses = new Set(entries.map((entry) => entry.path));
   const appDescription = unescapeHtml(DESCRIPTION.exec(html)?.[1] ?? definition.name);
   const start = definition.pages.find((entry) => entry.page.route === definition.initialRoute)?.page;
@@ -307,7 +309,7 @@ export function siteFiles(html: string, settings: BuildSettings, assetRoot: stri
   const pagePictures = new Map<string, string>();
   for (const entry of entries) {
     const fileName = entryFileOf(entry.path);
-    if (taken.has(fileName)) throw new Error(`The address of "${entry.place.route}${entry.place.subPath}" would replace the build's own ${fileName}.`);
+    if (occupied.has(fileName)) throw new Error(`The address of "${entry.place.route}${entry.place.subPath}" would replace the build's own ${fileName}.`);
     const { text, firstText, documentTitle, picture } = entryText(definition, entry, assetRoot, addresses);
     const preview = {
       title: entryTitle(definition, entry, documentTitle),
