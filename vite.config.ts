@@ -6,6 +6,7 @@ const MANIFEST = 'manifest.webmanifest';
 
 type BuildScript = typeof import('./scripts/definitionCheck');
 type PolicyScript = typeof import('./scripts/contentSecurityPolicy');
+type EntriesScript = typeof import('./scripts/siteEntries');
 
 // App code runs through Vite's module runner, so the config itself imports none of it.
 async function runScript<T>(path: string, config: ResolvedConfig): Promise<T> {
@@ -113,6 +114,40 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// An entry file per address of the app (each page, an article's further documents, the terms page), the
+// sitemap and robots.txt: any static host answers every address, with no fallback rule. Written from the
+// finished page, so each entry is that page with its own head, and the service worker precaches them all.
+function siteEntryFiles(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'site-entry-files',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const script = await runScript<EntriesScript>('./scripts/siteEntries.ts', config);
+        const taken = new Set(Object.keys(bundle));
+        let files;
+        try {
+          files = script.siteFiles(String(page.source), config.env, config.publicDir, taken);
+        } catch (error) {
+          this.error(error instanceof Error ? error.message : String(error));
+        }
+        for (const file of files) {
+          if (file.fileName === 'index.html') page.source = file.source;
+          else this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+        }
+      },
+    },
+  };
+}
+
 // The toolkit's theme functions reach its CSS-variable themes (a second theme builder and its provider, with
 // colour-scheme storage and an init script) only for a theme made with `cssVariables` or `colorSchemes`.
 // The app's themes are plain palettes, so those modules are never run: the build leaves them out, and a
@@ -175,6 +210,7 @@ export default defineConfig(({ mode }) => ({
     withoutCssVariableThemes(),
     inlineEntryStyles(),
     contentSecurityPolicy(),
+    siteEntryFiles(),
     // The offline app: a service worker that keeps every file of the build on the device.
     // The app registers it itself (src/platform/offlineApp.ts); in dev there is none.
     VitePWA({

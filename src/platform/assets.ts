@@ -7,7 +7,8 @@ export interface AssetReader {
 }
 
 export function httpAssetReader(base: string = import.meta.env.BASE_URL): AssetReader {
-  const root = new URL(base, location.href);
+  // The document's base: an entry in a folder of its own names the site's root with <base>.
+  const root = new URL(base, document.baseURI);
   // Every card and background asks on every redraw; an address is worked out once per path.
   const addresses = new Map<string, string>();
   const urlOf = (assetPath: string) => {

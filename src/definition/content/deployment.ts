@@ -45,6 +45,8 @@ export interface Deployment {
   /** The ad network of a browser build: the demo network or none (phones always use the SDK). */
   readonly adNetwork: 'demo' | 'none';
   readonly about: AboutAddresses;
+  /** The site's public address (origin, and its folder when served from one) ending in "/"; empty: addresses stay relative. */
+  readonly publicOrigin: string;
   /** Loads the agreement: standard Base64 of its UTF-8 bytes. */
   readonly licenseText: () => Promise<string>;
 }
@@ -95,6 +97,7 @@ export function readDeployment(settings: BuildSettings = buildSettings): Deploym
       // Contact Developer opens the web site unless a contact address is set.
       contactUrl: read('ABOUT_CONTACT_URL', websiteUrl),
     }),
+    publicOrigin: read('PUBLIC_ORIGIN', '').replace(/\/*$/, '/').replace(/^\/$/, ''),
     // Its own chunk: only a start that shows the agreement loads it.
     licenseText: () => import('./licenseAgreement').then((module) => module.LICENSE_AGREEMENT_BASE64),
   });
