@@ -67,7 +67,7 @@ describe('every address is a file of its own', () => {
   });
 });
 
-test('with scripts off, an article\'s address shows its text, carries its title, description and preview tags, and its links lead to other addresses', async () => {
+test("with scripts off, an article's address shows its text, carries its title, description and preview tags, and its links lead to other addresses", async () => {
   const page = await phonePage(browser(), 360, 740, { javaScriptEnabled: false });
   await page.goto(new URL(REDEEM, inject('baseUrl')).href);
   await page.getByRole('heading', { name: 'Vexmoor gold Redeem Code', level: 1 }).waitFor();
@@ -78,7 +78,11 @@ test('with scripts off, an article\'s address shows its text, carries its title,
   expect(await meta(page, 'property="og:description"')).toBe(description);
   expect(await meta(page, 'property="og:image"')).toBe('downloaded_assets/custompage_1613661677_9a8909e53b/file_1671441686572.jpg');
   // The article's picture is in, resolved against the site's root.
-  await expect.poll(() => page.getByRole('img', { name: 'A golden key resting on a glowing code card' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.getByRole('img', { name: 'A golden key resting on a glowing code card' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   expect(await page.getByRole('button', { name: 'Start' }).isVisible()).toBe(false);
   expect(await page.locator('.page-text script, .page-text style, .page-text [onclick]').count()).toBe(0);
   await screenshot(page, 'addresses-article-without-scripts');
@@ -121,7 +125,7 @@ describe('with scripts on, an entry starts the app as "/" does', () => {
   });
 });
 
-test('started from an address two folders down, the app reads its articles and pictures from the site\'s root', async () => {
+test("started from an address two folders down, the app reads its articles and pictures from the site's root", async () => {
   let missing: string[] = [];
   const { page, errors } = await openApp(browser(), {
     baseUrl: new URL('guide/', folderHost.url).href,
@@ -134,13 +138,20 @@ test('started from an address two folders down, the app reads its articles and p
   await page.getByRole('button', { name: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' }).click();
   const article = page.locator('iframe').filter({ visible: true }).last().contentFrame();
   await article.getByRole('heading', { level: 1 }).waitFor();
-  await expect.poll(() => article.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() =>
+      article
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
   expect(missing).toEqual([]);
   expect(errors).toEqual([]);
   await page.context().close();
 });
 
-test("an article's entry draws what \"/\" draws, its text never on screen", async () => {
+test('an article\'s entry draws what "/" draws, its text never on screen', async () => {
   const shots: Buffer[] = [];
   const articleFiles: string[] = [];
   for (const path of ['', REDEEM]) {
@@ -153,7 +164,14 @@ test("an article's entry draws what \"/\" draws, its text never on screen", asyn
       },
     });
     await page.getByRole('button', { name: 'Start' }).waitFor();
-    await expect.poll(() => page.locator('img:visible').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .locator('img:visible')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     shots.push(await page.screenshot());
     await page.context().close();
   }
@@ -164,8 +182,14 @@ test("an article's entry draws what \"/\" draws, its text never on screen", asyn
 
 test('offline after one visit, an address never visited answers from the service worker', async () => {
   const server = await startStaticServer(DIST);
-  const { page, errors } = await openApp(browser(), { baseUrl: server.url, path: 'dashboard_1613580137_8d4086a95e/', context: { serviceWorkers: 'allow' } });
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller);
+  const { page, errors } = await openApp(browser(), {
+    baseUrl: server.url,
+    path: 'dashboard_1613580137_8d4086a95e/',
+    context: { serviceWorkers: 'allow' },
+  });
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && !!navigator.serviceWorker.controller,
+  );
   await server.close();
   await page.context().setOffline(true);
   await page.goto(new URL(CODES, server.url).href);

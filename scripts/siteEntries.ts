@@ -55,7 +55,9 @@ export function publicRoot(settings: BuildSettings): string {
 // --- an article's text, kept to what a reader needs ---
 
 const KEPT = new Set(
-  'h1 h2 h3 h4 h5 h6 p ul ol li a strong em b i code pre br blockquote table thead tbody tr th td figure figcaption img section footer'.split(' '),
+  'h1 h2 h3 h4 h5 h6 p ul ol li a strong em b i code pre br blockquote table thead tbody tr th td figure figcaption img section footer'.split(
+    ' ',
+  ),
 );
 const VOID = new Set(['br', 'img']);
 // Left out with everything inside: code, styles, embedded content and controls that do nothing without the app.
@@ -169,12 +171,18 @@ function cardsOf(definition: AppDefinition, page: DashboardPage): PageCard[] {
 }
 
 /** A dashboard's cards as a list of links, for readers without scripts and crawlers. */
-function dashboardText(definition: AppDefinition, page: DashboardPage, addresses: ReadonlySet<string>): { picture: string | undefined; markup: string } {
+function dashboardText(
+  definition: AppDefinition,
+  page: DashboardPage,
+  addresses: ReadonlySet<string>,
+): { picture: string | undefined; markup: string } {
   const cards = cardsOf(definition, page);
   const items = cards.flatMap((card) => {
     const path = entryPathOf({ route: card.target.route, subPath: '' });
     const title = card.title.replace(/\s+/g, ' ').trim() || card.target.title.replace(/\s+/g, ' ').trim();
-    return path !== undefined && addresses.has(path) && title !== '' ? [`<li><a href="${escapeHtml(path)}">${escapeHtml(title)}</a></li>`] : [];
+    return path !== undefined && addresses.has(path) && title !== ''
+      ? [`<li><a href="${escapeHtml(path)}">${escapeHtml(title)}</a></li>`]
+      : [];
   });
   const heading = page.route === definition.initialRoute ? definition.name : page.title.replace(/\s+/g, ' ').trim();
   return {
@@ -203,7 +211,8 @@ interface Preview {
 
 function previewTags(preview: Preview, root: string, siteName: string): string {
   const absolute = (path: string) => (root ? new URL(path, root).href : path);
-  const meta = (attribute: 'property' | 'name', key: string, value: string) => `<meta ${attribute}="${key}" content="${escapeHtml(value)}">`;
+  const meta = (attribute: 'property' | 'name', key: string, value: string) =>
+    `<meta ${attribute}="${key}" content="${escapeHtml(value)}">`;
   const tags = [
     meta('property', 'og:type', 'website'),
     meta('property', 'og:site_name', siteName),
@@ -213,7 +222,8 @@ function previewTags(preview: Preview, root: string, siteName: string): string {
     meta('name', 'twitter:title', preview.title),
     meta('name', 'twitter:description', preview.description),
   ];
-  if (root) tags.push(meta('property', 'og:url', absolute(preview.path)), `<link rel="canonical" href="${escapeHtml(absolute(preview.path))}">`);
+  if (root)
+    tags.push(meta('property', 'og:url', absolute(preview.path)), `<link rel="canonical" href="${escapeHtml(absolute(preview.path))}">`);
   if (preview.picture) {
     const picture = absolute(encodeURI(preview.picture));
     tags.push(meta('property', 'og:image', picture), meta('name', 'twitter:image', picture));
@@ -276,7 +286,12 @@ function aboutText(entry: SiteEntry): string {
 function entryText(definition: AppDefinition, entry: SiteEntry, assetRoot: string, addresses: ReadonlySet<string>) {
   if (entry.document !== undefined) {
     const article = articleText(readFileSync(join(assetRoot, entry.document), 'utf8'), entry.document, addresses);
-    return { text: article.markup, firstText: article.firstText, documentTitle: entry.kind === 'document' ? article.title : undefined, picture: article.picture };
+    return {
+      text: article.markup,
+      firstText: article.firstText,
+      documentTitle: entry.kind === 'document' ? article.title : undefined,
+      picture: article.picture,
+    };
   }
   if (entry.page.kind === 'DashboardPage') {
     const { markup, picture } = dashboardText(definition, entry.page, addresses);
@@ -304,12 +319,15 @@ export function siteFiles(html: string, settings: BuildSettings, assetRoot: stri
   const rootTitle = unescapeHtml(TITLE.exec(html)?.[1] ?? definition.name);
   const rootPreview = { title: rootTitle, description: appDescription, picture: startPicture, path: '' };
   // The root keeps its head as it is and gains the preview tags.
-  const files: SiteFile[] = [{ fileName: 'index.html', source: html.replace('</head>', `  ${previewTags(rootPreview, root, definition.name)}\n  </head>`) }];
+  const files: SiteFile[] = [
+    { fileName: 'index.html', source: html.replace('</head>', `  ${previewTags(rootPreview, root, definition.name)}\n  </head>`) },
+  ];
   // A further document without a picture of its own shows its article's (articles come first).
   const pagePictures = new Map<string, string>();
   for (const entry of entries) {
     const fileName = entryFileOf(entry.path);
-    if (occupied.has(fileName)) throw new Error(`The address of "${entry.place.route}${entry.place.subPath}" would replace the build's own ${fileName}.`);
+    if (occupied.has(fileName))
+      throw new Error(`The address of "${entry.place.route}${entry.place.subPath}" would replace the build's own ${fileName}.`);
     const { text, firstText, documentTitle, picture } = entryText(definition, entry, assetRoot, addresses);
     const preview = {
       title: entryTitle(definition, entry, documentTitle),

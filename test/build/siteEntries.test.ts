@@ -2,7 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { articleText, siteFiles } from '../../scripts/siteEntries';
 
 const ARTICLE = 'downloaded_assets/custompage_1613661677_9a8909e53b/index.html';
-const ADDRESSES = new Set(['custompage_1613661677_9a8909e53b/', 'custompage_1613661677_9a8909e53b/codes.html', 'dashboard_1613654388_569aba8584/']);
+const ADDRESSES = new Set([
+  'custompage_1613661677_9a8909e53b/',
+  'custompage_1613661677_9a8909e53b/codes.html',
+  'dashboard_1613654388_569aba8584/',
+]);
 
 describe("an article's text in its entry", () => {
   const hostile = `<!doctype html><title>T</title><style>p{}</style><body>
@@ -20,7 +24,9 @@ describe("an article's text in its entry", () => {
     expect(markup).toContain('<h1>Codes </h1>');
     expect(markup).toContain('kept text');
     expect(markup).not.toMatch(/script|steal|style|onclick|onerror|iframe|evil|<form|<input|class=/i);
-    expect(markup).toContain('<img src="downloaded_assets/custompage_1613661677_9a8909e53b/pic%201.jpg" alt="&quot;quoted&quot;" width="40" loading="lazy">');
+    expect(markup).toContain(
+      '<img src="downloaded_assets/custompage_1613661677_9a8909e53b/pic%201.jpg" alt="&quot;quoted&quot;" width="40" loading="lazy">',
+    );
     expect(markup).not.toContain('tracker');
     expect([title, firstText, picture]).toEqual(['Codes', 'First. run', 'downloaded_assets/custompage_1613661677_9a8909e53b/x']);
   });
@@ -40,14 +46,17 @@ describe("an article's text in its entry", () => {
 });
 
 describe('the site files', () => {
-  const page = '<html><head><meta charset="UTF-8" /><title>App</title><meta name="description" content="The guide &amp; more." /></head><body><div id="root"></div></body></html>';
+  const page =
+    '<html><head><meta charset="UTF-8" /><title>App</title><meta name="description" content="The guide &amp; more." /></head><body><div id="root"></div></body></html>';
   const byName = (files: { fileName: string; source: string }[]) => new Map(files.map((file) => [file.fileName, file.source]));
 
   test('with a public origin every preview, canonical and sitemap address is absolute, under its folder', () => {
     const files = byName(siteFiles(page, { VITE_PUBLIC_ORIGIN: 'https://guide.example.org/vexmoor' }, 'static'));
     const entry = files.get('custompage_1613661677_9a8909e53b/index.html')!;
     expect(entry).toContain('<meta property="og:url" content="https://guide.example.org/vexmoor/custompage_1613661677_9a8909e53b/">');
-    expect(entry).toContain('<meta property="og:image" content="https://guide.example.org/vexmoor/downloaded_assets/custompage_1613661677_9a8909e53b/file_1671441686572.jpg">');
+    expect(entry).toContain(
+      '<meta property="og:image" content="https://guide.example.org/vexmoor/downloaded_assets/custompage_1613661677_9a8909e53b/file_1671441686572.jpg">',
+    );
     expect(entry).toContain('<base href="../">');
     expect(files.get('robots.txt')).toBe('User-agent: *\nAllow: /\nSitemap: https://guide.example.org/vexmoor/sitemap.xml\n');
     expect(files.get('sitemap.xml')).toContain('<loc>https://guide.example.org/vexmoor/about/terms/</loc>');
@@ -60,7 +69,9 @@ describe('the site files', () => {
   });
 
   test("About's entries link its addresses; one that is no web or mail address stays text", () => {
-    const files = byName(siteFiles(page, { VITE_ABOUT_TERMS_URL: 'javascript:alert(1)', VITE_ABOUT_CONTACT_URL: 'mailto:help@brisolt.example' }, 'static'));
+    const files = byName(
+      siteFiles(page, { VITE_ABOUT_TERMS_URL: 'javascript:alert(1)', VITE_ABOUT_CONTACT_URL: 'mailto:help@brisolt.example' }, 'static'),
+    );
     const about = files.get('about/index.html')!;
     expect(about).toContain('<a href="mailto:help@brisolt.example">Contact Developer</a>');
     expect(about).toContain('<a href="https://brisolt.example/">Developer&#39;s page</a>');
@@ -69,9 +80,16 @@ describe('the site files', () => {
   });
 
   test('a public origin that is no plain web address stops the build, as does an address over a file of the build', () => {
-    for (const origin of ['guide.example.org', 'ftp://guide.example.org/', 'https://guide.example.org/?x=1', 'https://user:pw@guide.example.org/']) {
+    for (const origin of [
+      'guide.example.org',
+      'ftp://guide.example.org/',
+      'https://guide.example.org/?x=1',
+      'https://user:pw@guide.example.org/',
+    ]) {
       expect(() => siteFiles(page, { VITE_PUBLIC_ORIGIN: origin }, 'static')).toThrow(/VITE_PUBLIC_ORIGIN/);
     }
-    expect(() => siteFiles(page, {}, 'static', new Set(['about/index.html']))).toThrow(/"\/about" would replace the build's own about\/index.html/);
+    expect(() => siteFiles(page, {}, 'static', new Set(['about/index.html']))).toThrow(
+      /"\/about" would replace the build's own about\/index.html/,
+    );
   });
 });

@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { entryDescription, entryFileOf, entryPathOf, firstSentence, placeOfEntryPath, rootFromEntry, siteEntries } from '../../src/definition/addresses';
+import {
+  entryDescription,
+  entryFileOf,
+  entryPathOf,
+  firstSentence,
+  placeOfEntryPath,
+  rootFromEntry,
+  siteEntries,
+} from '../../src/definition/addresses';
 import { buildAppDefinition } from '../../src/definition/content/appDefinition';
 import { readDeployment } from '../../src/definition/content/deployment';
 import { ROUTES } from '../../src/definition/content/routes';
@@ -21,7 +29,13 @@ describe('an address and its place', () => {
 
   test('the forms a host or a link may give name the same place', () => {
     const page = { route: ARTICLE, subPath: '' };
-    for (const path of [`${ARTICLE.slice(1)}/`, `./${ARTICLE.slice(1)}/`, `${ARTICLE.slice(1)}/index.html`, ARTICLE.slice(1), `${ARTICLE.slice(1)}/?ref=share#top`]) {
+    for (const path of [
+      `${ARTICLE.slice(1)}/`,
+      `./${ARTICLE.slice(1)}/`,
+      `${ARTICLE.slice(1)}/index.html`,
+      ARTICLE.slice(1),
+      `${ARTICLE.slice(1)}/?ref=share#top`,
+    ]) {
       expect(placeOfEntryPath(path)).toEqual(page);
     }
     expect(entryPathOf({ route: ARTICLE, subPath: '/index.html' })).toBe(`${ARTICLE.slice(1)}/`);
@@ -49,7 +63,12 @@ describe('the addresses of the app', () => {
   const definition = buildAppDefinition(readDeployment({}));
 
   test('every page, the further documents of an article among the packaged files, and the terms page', () => {
-    const files = [`downloaded_assets${ARTICLE}/index.html`, `downloaded_assets${ARTICLE}/codes.html`, `downloaded_assets${ARTICLE}/steps.jpg`, 'downloaded_assets/other.html'];
+    const files = [
+      `downloaded_assets${ARTICLE}/index.html`,
+      `downloaded_assets${ARTICLE}/codes.html`,
+      `downloaded_assets${ARTICLE}/steps.jpg`,
+      'downloaded_assets/other.html',
+    ];
     const entries = siteEntries(definition, files);
     expect(entries.filter((entry) => entry.kind !== 'document' && entry.kind !== 'terms').map((entry) => entry.place.route)).toEqual(
       definition.pages.map((entry) => entry.page.route),
@@ -64,14 +83,19 @@ describe('the addresses of the app', () => {
   test('About without a terms address has no terms page', () => {
     const without = buildAppDefinition(readDeployment({}));
     const about = without.pages.find((entry) => entry.page.kind === 'AboutPage');
-    const changed = { ...without, pages: without.pages.map((entry) => (entry === about ? { ...entry, page: { ...entry.page, termsUrl: ' ' } } : entry)) };
+    const changed = {
+      ...without,
+      pages: without.pages.map((entry) => (entry === about ? { ...entry, page: { ...entry.page, termsUrl: ' ' } } : entry)),
+    };
     expect(siteEntries(changed, []).some((entry) => entry.kind === 'terms')).toBe(false);
   });
 
-  test('a description is the subtitle, else the first sentence of the text, else the app\'s', () => {
+  test("a description is the subtitle, else the first sentence of the text, else the app's", () => {
     const page = definition.pages[0]!.page;
     expect(entryDescription({ page, kind: 'article' }, 'First one. Second.', 'App.')).toBe('First one.');
-    expect(entryDescription({ page: { ...page, subtitle: 'Codes that work' }, kind: 'article' }, 'First one.', 'App.')).toBe('Codes that work');
+    expect(entryDescription({ page: { ...page, subtitle: 'Codes that work' }, kind: 'article' }, 'First one.', 'App.')).toBe(
+      'Codes that work',
+    );
     // The builder's "null" is no subtitle.
     expect(entryDescription({ page: { ...page, subtitle: 'null' }, kind: 'dashboard' }, undefined, 'App.')).toBe('App.');
     expect(entryDescription({ page, kind: 'article' }, '  ', 'App.')).toBe('App.');
