@@ -1,7 +1,6 @@
 /** The composition room's root: builds the definition and every service, then renders; loaded by the page's script (pageScript.ts). */
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/setUpAds';
-import { createAdSlots } from '../ads/slots';
 import { buildAppDefinition } from '../definition/content/appDefinition';
 import { readDeployment } from '../definition/content/deployment';
 import { muiThemeFor } from '../definition/muiTheme';
@@ -138,7 +137,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
-    ads: createAdSlots(ads, adNetwork),
+    ads: ads.slots,
     search: new SearchCatalog(workerMatchers()),
     packagedDocuments: new PackagedDocuments(document, (input, init) => fetch(input, init)),
   };
