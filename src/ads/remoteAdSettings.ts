@@ -1,6 +1,6 @@
 /**
- * The remote switches for interstitials: published by whoever reads them from
- * outside (the telemetry ping), read by the interstitial scheduler when it decides.
+ * The remote switches for interstitials: published from outside the ads (the
+ * telemetry ping's answer), read by the interstitial scheduler when it decides.
  */
 import { StateHolder } from '../lib/stateHolder';
 

@@ -13,7 +13,7 @@ import { createAdSlots, type AdHolders } from './slots';
 export type SetUpAds = (definition: AppDefinition) => Promise<void>;
 
 /** Creates the telemetry client, whose first ping starts at once; its answers are published to `remote`. */
-export type StartTelemetry = (settings: TelemetrySettings, remote: RemoteAdSettings) => unknown;
+export type StartTelemetry = (settings: TelemetrySettings, remote: RemoteAdSettings) => void;
 
 /** Ads need Android 4.4W (API level 20) or later. */
 const MIN_ANDROID_API_LEVEL = 20;
