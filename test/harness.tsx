@@ -29,7 +29,7 @@ export function testServices(definition: AppDefinition, overrides: Partial<AppSe
     definition,
     coordinator: new NavigationCoordinator(logTelemetryEvent),
     mediaState: new MediaState(),
-    platform: fakePlatform(),
+    adapters: fakePlatform(),
     log: (text) => void logs.push(text),
     reportError: (error) => {
       errors.push(error);

@@ -23,7 +23,7 @@ export interface BannerBarProps {
 }
 
 export function BannerBar({ page, manager, network }: BannerBarProps) {
-  const { log, platform } = useServices();
+  const { log, adapters } = useServices();
   // One placement per build of the bar.
   const [placement] = useState(() => (network ? manager.pick(page) : undefined));
   const [state, setState] = useState<BannerState>('Waiting');
@@ -39,7 +39,7 @@ export function BannerBar({ page, manager, network }: BannerBarProps) {
         log(describeEvent('Facebook Banner Ad: ', kind, value));
         if (kind !== 'Loaded') return;
         placement.owner.reportImpression();
-        const cancel = platform.scheduler.after(LOADED_REDRAW_DELAY_MS, () => {
+        const cancel = adapters.clock.after(LOADED_REDRAW_DELAY_MS, () => {
           timers.delete(cancel);
           setState('Loaded');
         });
@@ -50,7 +50,7 @@ export function BannerBar({ page, manager, network }: BannerBarProps) {
       for (const cancel of timers) cancel();
       view.dispose();
     };
-  }, [placement, network, log, platform]);
+  }, [placement, network, log, adapters]);
 
   return (
     <div role="complementary" aria-label="Banner ad" data-state={state}>

@@ -9,17 +9,13 @@ import type { AdNetworkBridge, InterstitialEventKind } from './network/adNetwork
 import type { NavigationListener } from '../shell/coordinator';
 import { candidates, type AdPlacement } from './placements';
 import { describeEvent } from './eventLog';
+import type { RemoteAdSettings } from './remoteAdSettings';
 
 /** A failed load is retried no sooner than this. */
 export const LOAD_ERROR_PAUSE_MS = 30000;
 
 /** The scheduler only reads the time. */
 export type Clock = Pick<PlatformClock, 'now'>;
-
-/** The remote switch of the telemetry client. */
-export interface AdsSwitch {
-  readonly adsEnabled: boolean;
-}
 
 export interface SchedulerDeps {
   readonly network: AdNetworkBridge;
@@ -83,13 +79,11 @@ export class InterstitialScheduler implements NavigationListener {
   pendingContinuation: (() => void) | undefined;
   lastShownAt = 0;
   lastShownPlacement: InterstitialPlacementAd | undefined;
-  /** Replaced by the telemetry client's switch once that exists. */
-  remote: AdsSwitch = { adsEnabled: true };
 
   constructor(
     private readonly clock: Clock,
-    /** Least time between two interstitials; a ping may replace it. */
-    public intervalMs: number,
+    /** The switch and the interval, read afresh at each navigation: a ping may change them at any time. */
+    readonly remote: Pick<RemoteAdSettings, 'state'>,
   ) {}
 
   async interceptNavigation(page: PageDefinition, proceed: () => void): Promise<boolean> {
@@ -97,13 +91,14 @@ export class InterstitialScheduler implements NavigationListener {
     const eligible = candidates(this.placements, page.interstitialAdTypes);
     if (eligible.length === 0) return false;
     const now = this.clock.now();
+    const { adsEnabled, intervalMs } = this.remote.state;
     // A continuation still held (the ad reported Error instead of Dismissed) is dropped unrun.
     this.pendingContinuation = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.intervalMs) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < intervalMs) return false;
     let fallback: InterstitialPlacementAd | undefined;
     for (const candidate of eligible) {
       if (!candidate.isLoaded && !candidate.isLoading) candidate.loadInterstitial();
-      if (!candidate.isLoaded || this.remote.adsEnabled !== true) continue;
+      if (!candidate.isLoaded || !adsEnabled) continue;
       if (candidate !== this.lastShownPlacement) {
         this.pendingContinuation = proceed;
         this.lastShownAt = now;

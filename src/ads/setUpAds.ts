@@ -1,16 +1,19 @@
-/** Fills the ad holders and registers the ad listeners at start. */
+/** The ads of the app: the slots pages place, and the set-up at start that fills their holders and registers the ad listeners. */
 import type { AppDefinition, TelemetrySettings } from '../definition/records';
 import type { AdNetworkBridge } from './network/adNetwork';
 import type { DeviceInfo } from '../platform/device';
 import type { TrackingTransparency } from '../platform/trackingTransparency';
 import type { NavigationListener, TelemetryEventSink } from '../shell/coordinator';
-import { InterstitialPlacementAd, InterstitialScheduler, type AdsSwitch, type Clock } from './InterstitialScheduler';
+import type { AdSlots } from './AdSlots';
+import { InterstitialPlacementAd, InterstitialScheduler, type Clock } from './InterstitialScheduler';
 import { BannerAdManager, BannerPlacementAd, NativeAdRegistry, NativePlacementAd } from './placements';
+import { RemoteAdSettings } from './remoteAdSettings';
+import { createAdSlots, type AdHolders } from './slots';
 
 export type SetUpAds = (definition: AppDefinition) => Promise<void>;
 
-/** Creates the telemetry client, whose first ping starts at once; it may set the scheduler's interval. */
-export type StartTelemetry = (settings: TelemetrySettings, scheduler: { intervalMs: number }) => AdsSwitch;
+/** Creates the telemetry client, whose first ping starts at once; its answers are published to `remote`. */
+export type StartTelemetry = (settings: TelemetrySettings, remote: RemoteAdSettings) => void;
 
 /** Ads need Android 4.4W (API level 20) or later. */
 const MIN_ANDROID_API_LEVEL = 20;
@@ -27,19 +30,21 @@ export interface AdDeps {
   readonly logTelemetryEvent: TelemetryEventSink;
 }
 
-export interface AdHolders {
-  readonly bannerManager: BannerAdManager;
-  readonly nativeRegistry: NativeAdRegistry;
+export interface Ads extends AdHolders {
+  /** The slots over the holders, for the pages. */
+  readonly slots: AdSlots;
+  readonly setUpAds: SetUpAds;
 }
 
-/** The holders, empty until `setUpAds` has run, and the set-up that fills them. */
-export function createAds(deps: AdDeps): AdHolders & { readonly setUpAds: SetUpAds } {
+/** The holders, empty until `setUpAds` has run, the slots over them and the set-up that fills them. */
+export function createAds(deps: AdDeps): Ads {
   const bannerManager = new BannerAdManager(deps.logTelemetryEvent);
   const nativeRegistry = new NativeAdRegistry();
 
   const setUpAds: SetUpAds = async (definition) => {
-    const scheduler = new InterstitialScheduler(deps.clock, definition.interstitialIntervalMs);
-    scheduler.remote = deps.startTelemetry(definition.telemetry, scheduler);
+    const remote = new RemoteAdSettings(definition.interstitialIntervalMs);
+    const scheduler = new InterstitialScheduler(deps.clock, remote);
+    deps.startTelemetry(definition.telemetry, remote);
 
     const { network } = deps;
     if (!network) return;
@@ -58,7 +63,7 @@ export function createAds(deps: AdDeps): AdHolders & { readonly setUpAds: SetUpA
         scheduler.placements.push(new InterstitialPlacementAd(placementId, scheduler, placementDeps));
       }
       deps.coordinator.addListener(scheduler);
-      // The scheduler started at the definition's interval; a ping that answered while the
+      // The remote settings started at the definition's interval; a ping that answered while the
       // device was asked (the iOS dialog waits for the user) has replaced it and keeps its value.
     }
     if (bannerPlacements.length > 0) {
@@ -67,5 +72,6 @@ export function createAds(deps: AdDeps): AdHolders & { readonly setUpAds: SetUpA
     }
   };
 
-  return { bannerManager, nativeRegistry, setUpAds };
+  const holders = { bannerManager, nativeRegistry };
+  return { ...holders, slots: createAdSlots(holders, deps.network), setUpAds };
 }

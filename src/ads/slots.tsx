@@ -3,10 +3,16 @@ import { lazy, Suspense } from 'react';
 import type { AdNetworkBridge } from './network/adNetwork';
 import type { AdSlots } from './AdSlots';
 import { BannerBar } from './BannerBar';
-import type { AdHolders } from './setUpAds';
+import type { BannerAdManager, NativeAdRegistry } from './placements';
 
 // Native ads live on dashboards after the start page: their code stays out of its first paint.
 const NativeAdSlot = lazy(() => import('./NativeAdSlot').then(({ NativeAdSlot }) => ({ default: NativeAdSlot })));
+
+/** The banner and native holders, empty until the ad set-up has filled them. */
+export interface AdHolders {
+  readonly bannerManager: BannerAdManager;
+  readonly nativeRegistry: NativeAdRegistry;
+}
 
 /** Slots over the holders; without a network the holders stay empty and no slot holds an ad. */
 export function createAdSlots(holders: AdHolders, network: AdNetworkBridge | undefined): AdSlots {

@@ -1,7 +1,6 @@
 /** The composition room's root: builds the definition and every service, then renders; loaded by the page's script (pageScript.ts). */
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/setUpAds';
-import { createAdSlots } from '../ads/slots';
 import { buildAppDefinition } from '../definition/content/appDefinition';
 import { readDeployment } from '../definition/content/deployment';
 import { muiThemeFor } from '../definition/muiTheme';
@@ -55,11 +54,11 @@ import { LoadErrorScreen } from '../web/LoadErrorScreen';
 import { holdErrorPages } from '../web/errorPages';
 import { PackagedDocuments } from '../web/packagedDocuments';
 
-const platform: Adapters = {
+const adapters: Adapters = {
   launcher: platformLauncher(),
   assets: httpAssetReader(),
   preferences: platformPreferences(),
-  scheduler: browserClock,
+  clock: browserClock,
   orientation: screenOrientation,
   pageHeaders: platformPageHeaders(),
 };
@@ -69,7 +68,7 @@ const analytics = createMobileAnalytics(platformMobileAnalyticsSdk(), platformNa
 const crash = sdkCrashReporter(loadCrashSdk, { environment: deployment.crashEnvironment, dist: deployment.crashDist });
 const startTelemetry = createTelemetryClient({
   http: platformHttp(),
-  clock: platform.scheduler,
+  clock: adapters.clock,
   lifecycle: platformLifecycle(),
   log: (text) => console.log(text),
 });
@@ -102,17 +101,17 @@ const ads = createAds({
   startTelemetry,
   device: capacitorDevice(platformName),
   tracking: capacitorTrackingTransparency,
-  clock: platform.scheduler,
+  clock: adapters.clock,
   consoleLog: (text) => console.log(text),
   logTelemetryEvent,
 });
 
 function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
-  const { preferences, scheduler, launcher } = platform;
+  const { preferences, clock, launcher } = adapters;
   const licenseGate = new LicenseGate({
     agreement: definition.licenseAgreement,
     preferences,
-    scheduler,
+    clock,
     launcher,
     appExit: capacitorAppExit(platformName),
     reportError,
@@ -120,7 +119,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
   });
   const ratePrompt = new RatePromptController({
     preferences,
-    now: scheduler.now,
+    now: clock.now,
     platform: platformName,
     review: capacitorInAppReview(platformName),
     launcher,
@@ -130,7 +129,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     definition,
     coordinator,
     mediaState: new MediaState(),
-    platform,
+    adapters,
     // The log hook discards: diagnostic texts go nowhere in this app.
     log: () => undefined,
     reportError,
@@ -138,7 +137,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     ratePrompt,
     crashNavigationObserver: crash.navigationObserver,
     startLicenseGate: (navigatorKey) => void licenseGate.start(navigatorKey),
-    ads: createAdSlots(ads, adNetwork),
+    ads: ads.slots,
     search: new SearchCatalog(workerMatchers()),
     packagedDocuments: new PackagedDocuments(document, (input, init) => fetch(input, init)),
   };
@@ -150,7 +149,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
   const handOverStart = ({ navigator }: NavigatorKey) => {
     startScreen.handOver({
       openStart: () => next && navigateToPage({ coordinator, navigator, reportError }, next),
-      afterFrame: platform.scheduler.afterFrame,
+      afterFrame: adapters.clock.afterFrame,
       appRoot: root,
     });
     // The start button's page is all but certain to be next: build it, hidden, while the player looks
@@ -159,7 +158,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
       if (next) whenIdle(() => navigator.prepare(next.route));
       whenIdle(() => void preloadCustomPageBody().catch(reportError));
     });
-    whenIdle(() => holdErrorPages(services.packagedDocuments, platform.assets));
+    whenIdle(() => holdErrorPages(services.packagedDocuments, adapters.assets));
   };
   createRoot(root).render(
     <ServicesProvider services={services}>
@@ -182,7 +181,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
  */
 export function startUnderStartScreen(startScreen: StartScreen): void {
   // Only a build has a service worker: in dev every file comes fresh from the server.
-  if (import.meta.env.PROD) serviceWorkerApp(platform.assets.urlOf('sw.js')).install();
+  if (import.meta.env.PROD) serviceWorkerApp(adapters.assets.urlOf('sw.js')).install();
   // A definition that cannot be built ends start-up unreported, as before the guarded zone exists.
   void (async () => {
     await nextTask();
@@ -196,7 +195,7 @@ export function startUnderStartScreen(startScreen: StartScreen): void {
       firebase: platformFirebase(deployment.firebase),
       analytics,
       setUpAds: ads.setUpAds,
-      createAnalyticsListener: () => createAnalyticsListener(platform.preferences),
+      createAnalyticsListener: () => createAnalyticsListener(adapters.preferences),
       renderRootApp: (built, reportError) => renderRootApp(startScreen, built, reportError),
       coordinator,
       devLog: (text) => console.info(text),

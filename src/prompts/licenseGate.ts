@@ -40,7 +40,7 @@ export const LICENSE_RETRY_MS = 10_000;
 export interface LicenseGateDeps {
   readonly agreement: LicenseAgreement;
   readonly preferences: PreferenceStore;
-  readonly scheduler: Pick<Clock, 'afterFrame' | 'after'>;
+  readonly clock: Pick<Clock, 'afterFrame' | 'after'>;
   readonly launcher: UrlLauncher;
   readonly appExit: AppExit;
   readonly reportError: (error: unknown) => void;
@@ -76,7 +76,7 @@ export class LicenseGate {
       // The dialog's code and the agreement text load while the first frame is drawn.
       let content = this.#loadContent();
       content.catch(() => undefined); // handled below, once the frame is drawn
-      await new Promise<void>((resolve) => this.deps.scheduler.afterFrame(resolve));
+      await new Promise<void>((resolve) => this.deps.clock.afterFrame(resolve));
       let loaded: Awaited<typeof content> | undefined;
       for (let attempt = 1; !loaded; attempt++) {
         try {
@@ -113,7 +113,7 @@ export class LicenseGate {
         resolve();
       };
       const unsubscribe = navigator.subscribe(done);
-      const cancel = this.deps.scheduler.after(LICENSE_RETRY_MS, done);
+      const cancel = this.deps.clock.after(LICENSE_RETRY_MS, done);
     });
   }
 

@@ -16,9 +16,9 @@ export const PING_TIMEOUT_MS = 30_000;
 /** The answer is a few keys of JSON; a longer one is not read, and fails the ping as an answer that does not parse would. */
 export const PING_MAX_BYTES = 64 * 1024;
 
-/** What the ping answer may retune: the interstitial scheduler's interval. */
-export interface IntervalTarget {
-  intervalMs: number;
+/** Where the ping answer's switches for interstitials are published; the client keeps no copy. */
+export interface RemoteSwitches {
+  publish(change: { readonly adsEnabled?: boolean; readonly intervalMs?: number }): void;
 }
 
 export interface TelemetryDeps {
@@ -55,7 +55,6 @@ export function pingAddress(settings: TelemetrySettings, flags: PingFlags, now: 
 const show = (value: unknown) => JSON.stringify(value) ?? String(value);
 
 export class TelemetryClient {
-  #adsEnabled = true;
   #launchPending = true;
   #wentToBackground = false;
   #inBackground = false;
@@ -64,16 +63,11 @@ export class TelemetryClient {
   /** Registers for lifecycle changes and starts the first ping without waiting for it. */
   constructor(
     private readonly settings: TelemetrySettings,
-    private readonly scheduler: IntervalTarget,
+    private readonly remote: RemoteSwitches,
     private readonly deps: TelemetryDeps,
   ) {
     deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     void this.ping();
-  }
-
-  /** Remote switch for interstitials; banners and native ads do not read it. */
-  get adsEnabled(): boolean {
-    return this.#adsEnabled;
   }
 
   /** Never fails: every failure is only written to the console log. */
@@ -133,13 +127,13 @@ export class TelemetryClient {
     const { isEnabled, interstitialDelay } = answer as Record<string, unknown>;
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" must be a bool, not ${show(isEnabled)}`);
-      this.#adsEnabled = isEnabled;
+      this.remote.publish({ adsEnabled: isEnabled });
     }
     if (interstitialDelay != null) {
       if (!Number.isSafeInteger(interstitialDelay)) {
         throw new TypeError(`"interstitialDelay" must be a whole number, not ${show(interstitialDelay)}`);
       }
-      this.scheduler.intervalMs = interstitialDelay as number;
+      this.remote.publish({ intervalMs: interstitialDelay as number });
     }
   }
 
@@ -155,7 +149,7 @@ export class TelemetryClient {
   }
 }
 
-/** The factory the ad set-up calls to start telemetry with the interstitial scheduler as target. */
-export function createTelemetryClient(deps: TelemetryDeps): (settings: TelemetrySettings, scheduler: IntervalTarget) => TelemetryClient {
-  return (settings, scheduler) => new TelemetryClient(settings, scheduler, deps);
+/** The factory the ad set-up calls to start telemetry, publishing to the ads' remote settings. */
+export function createTelemetryClient(deps: TelemetryDeps): (settings: TelemetrySettings, remote: RemoteSwitches) => TelemetryClient {
+  return (settings, remote) => new TelemetryClient(settings, remote, deps);
 }

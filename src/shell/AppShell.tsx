@@ -29,7 +29,7 @@ export interface AppShellProps {
 
 function createNavigator({ definition, services, screens, systemBack }: AppShellProps): NavigatorKey {
   const observers = [
-    new OrientationObserver(services.mediaState, services.platform.orientation),
+    new OrientationObserver(services.mediaState, services.adapters.orientation),
     services.crashNavigationObserver,
     new NavigationTracker(definition, services.coordinator, services.reportError),
   ];

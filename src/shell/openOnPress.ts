@@ -96,7 +96,7 @@ export interface OpenOnPress {
 export function useOpenOnPress(page: PageDefinition): OpenOnPress {
   const navigateToPage = useNavigateToPage();
   const navigator = useNavigator();
-  const { platform } = useServices();
+  const { adapters } = useServices();
   const press = useRef<FollowedPress | undefined>(undefined);
   useEffect(() => () => press.current?.drop(), []);
   return {
@@ -111,7 +111,7 @@ export function useOpenOnPress(page: PageDefinition): OpenOnPress {
         // A page that cannot be built fails on the click, which reports it.
         return;
       }
-      press.current = followPress(event, window, platform.scheduler.after, drop);
+      press.current = followPress(event, window, adapters.clock.after, drop);
     },
     onClick: () => {
       press.current?.clicked();

@@ -32,7 +32,7 @@ export interface Adapters {
   readonly launcher: UrlLauncher;
   readonly assets: AssetReader;
   readonly preferences: PreferenceStore;
-  readonly scheduler: Clock;
+  readonly clock: Clock;
   readonly orientation: OrientationControl;
   /** Where a web page's headers can be read across origins (the phone shells). */
   readonly pageHeaders?: PageHeaderReader;
@@ -42,7 +42,7 @@ export interface ShellServices {
   readonly definition: AppDefinition;
   readonly coordinator: NavigationCoordinator;
   readonly mediaState: MediaState;
-  readonly platform: Adapters;
+  readonly adapters: Adapters;
   /** The log hook: diagnostic texts of the runtime. */
   readonly log: (text: string) => void;
   /** The guarded zone's handler of uncaught errors. */

@@ -16,9 +16,9 @@ const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z
 
 export function LoadErrorScreen() {
   const { navigator, route } = useRoutePlace();
-  const { platform } = useServices();
+  const { adapters } = useServices();
   const packagedDocuments = usePackagedDocuments();
-  const address = platform.assets.urlOf(RUNTIME_ERROR_PAGE);
+  const address = adapters.assets.urlOf(RUNTIME_ERROR_PAGE);
   // The copy held since the start needs no network; without one, the page is loaded as any file.
   const held = packagedDocuments.ready(address);
   return (

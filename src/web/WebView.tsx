@@ -48,7 +48,7 @@ export interface WebViewProps extends WebViewEvents {
 }
 
 export function WebView({ source, title, pullToRefresh, ...events }: WebViewProps) {
-  const { platform } = useServices();
+  const { adapters } = useServices();
   const packagedDocuments = usePackagedDocuments();
   const { sessionHistory } = useNavigator();
   const containerRef = useRef<HTMLDivElement>(null);
@@ -70,14 +70,14 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
       onTouch: touch,
       onDocumentRefused: () => sessionHistory?.dropFrameEntries(),
     });
-    const reader = platform.pageHeaders;
+    const reader = adapters.pageHeaders;
     const checkWebPage =
       reader &&
-      shellPageCheck({ reader, appOrigin: originOf(document.URL), after: platform.scheduler.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
+      shellPageCheck({ reader, appOrigin: originOf(document.URL), after: adapters.clock.after, timeoutMs: PAGE_CHECK_TIMEOUT_MS });
     const controller = new FrameController(container, frameTitle, frameEvents, {
       appDocument: document,
-      assets: platform.assets,
-      after: platform.scheduler.after,
+      assets: adapters.assets,
+      after: adapters.clock.after,
       online: () => navigator.onLine,
       documents: packagedDocuments,
       historyLength: () => history.length,
@@ -93,7 +93,7 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
       // (its page was prepared, then dropped) left none: the entries there are another view's.
       if (shown.current) sessionHistory?.dropFrameEntries();
     };
-  }, [platform, packagedDocuments, initial, frameTitle, pullToRefresh, sessionHistory]);
+  }, [adapters, packagedDocuments, initial, frameTitle, pullToRefresh, sessionHistory]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>

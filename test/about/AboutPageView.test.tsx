@@ -26,7 +26,7 @@ test.each([
 ])('the About screen %s', async (_name, openable, opened, errors) => {
   const launcher = fakeLauncher(() => openable);
   const shown = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const app = renderApp(definition, screens, { platform: fakePlatform({ launcher }) });
+  const app = renderApp(definition, screens, { adapters: fakePlatform({ launcher }) });
   expect(await screen.findByText('VERSION 2.41.7 / 1.0.0')).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'Vexmoor Ziveru' })).toBeTruthy();
 

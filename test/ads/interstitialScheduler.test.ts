@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { InterstitialPlacementAd, InterstitialScheduler } from '../../src/ads/InterstitialScheduler';
+import { RemoteAdSettings } from '../../src/ads/remoteAdSettings';
 import type { PageDefinition } from '../../src/definition/records';
 import { testCustomPage, testDashboard } from '../fixtures/definition';
 import { fakeAdNetwork } from '../fakes/adNetwork';
@@ -13,12 +14,13 @@ function scheduler(ids: readonly string[] = ['p1']) {
   const clock = { time: START, now: () => clock.time };
   const network = fakeAdNetwork();
   const logs: string[] = [];
-  const s = new InterstitialScheduler(clock, INTERVAL);
+  const remote = new RemoteAdSettings(INTERVAL);
+  const s = new InterstitialScheduler(clock, remote);
   for (const id of ids) s.placements.push(new InterstitialPlacementAd(id, s, { network, clock, consoleLog: (t) => void logs.push(t) }));
   const opened: string[] = [];
   /** One navigation to `page`: whether the scheduler took it. */
   const navigate = (page: PageDefinition = article) => s.interceptNavigation(page, () => void opened.push(page.route));
-  return { s, clock, network, logs, opened, navigate };
+  return { s, remote, clock, network, logs, opened, navigate };
 }
 
 /** A scheduler whose first placement is loaded: the first navigation started the load, the network answered. */
@@ -62,8 +64,8 @@ describe('interstitial pacing', () => {
   });
 
   test('an interval of 0 from a ping: every navigation with a loaded ad shows one', async () => {
-    const { s, network, navigate } = await loaded();
-    s.intervalMs = 0;
+    const { remote, network, navigate } = await loaded();
+    remote.publish({ intervalMs: 0 });
     for (let shown = 1; shown <= 3; shown++) {
       expect(await navigate()).toBe(true);
       network.emit('Dismissed');
@@ -100,8 +102,8 @@ describe('interstitial pacing', () => {
   });
 
   test('two loaded placements alternate; the one shown last serves only when no other is loaded', async () => {
-    const { s, network, navigate } = scheduler(['p1', 'p2']);
-    s.intervalMs = 0;
+    const { s, remote, network, navigate } = scheduler(['p1', 'p2']);
+    remote.publish({ intervalMs: 0 });
     const [p1, p2] = s.placements as [InterstitialPlacementAd, InterstitialPlacementAd];
     await navigate();
     p1.onInterstitialEvent('Loaded', '');
@@ -122,8 +124,8 @@ describe('interstitial pacing', () => {
   });
 
   test('one placement is shown each time', async () => {
-    const { s, network, navigate } = await loaded();
-    s.intervalMs = 0;
+    const { s, remote, network, navigate } = await loaded();
+    remote.publish({ intervalMs: 0 });
     const [only] = s.placements;
     for (let i = 0; i < 2; i++) {
       expect(await navigate()).toBe(true);
@@ -159,14 +161,14 @@ describe('interstitial pacing', () => {
   });
 
   test('adsEnabled false suppresses every interstitial, not their loading', async () => {
-    const { s, network, navigate } = scheduler();
-    s.remote = { adsEnabled: false };
+    const { s, remote, network, navigate } = scheduler();
+    remote.publish({ adsEnabled: false });
     await navigate();
     network.emit('Loaded');
     expect(await navigate()).toBe(false);
     expect(await navigate()).toBe(false);
     expect([network.loads, network.shows, s.lastShownAt]).toEqual([['p1'], 0, 0]);
-    s.remote = { adsEnabled: true };
+    remote.publish({ adsEnabled: true });
     expect(await navigate()).toBe(true);
   });
 });

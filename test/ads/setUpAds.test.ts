@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { InterstitialScheduler } from '../../src/ads/InterstitialScheduler';
 import { BannerAdManager } from '../../src/ads/placements';
+import type { RemoteAdSettings } from '../../src/ads/remoteAdSettings';
 import { createAds } from '../../src/ads/setUpAds';
 import type { AppDefinition } from '../../src/definition/records';
 import type { RuntimePlatform } from '../../src/platform/runtimePlatform';
@@ -20,14 +21,13 @@ const placements: Partial<AppDefinition> = {
 function setUp(options: { platform?: RuntimePlatform; apiLevel?: number; network?: boolean; onTracking?: () => void } = {}) {
   const journal: string[] = [];
   const listeners: NavigationListener[] = [];
-  let pinged: { intervalMs: number } | undefined;
+  let pinged: RemoteAdSettings | undefined;
   const ads = createAds({
     network: options.network === false ? undefined : fakeAdNetwork(),
     coordinator: { addListener: (listener) => void (listeners.push(listener), journal.push(`listener ${listener.constructor.name}`)) },
-    startTelemetry: (settings, scheduler) => {
-      journal.push(`telemetry ${settings.endpoint} ${scheduler.intervalMs}`);
-      pinged = scheduler;
-      return { adsEnabled: true };
+    startTelemetry: (settings, remote) => {
+      journal.push(`telemetry ${settings.endpoint} ${remote.state.intervalMs}`);
+      pinged = remote;
     },
     device: {
       platform: () => options.platform ?? 'web',
@@ -43,7 +43,7 @@ function setUp(options: { platform?: RuntimePlatform; apiLevel?: number; network
     consoleLog: () => undefined,
     logTelemetryEvent: () => undefined,
   });
-  const scheduler = () => pinged as InterstitialScheduler;
+  const scheduler = () => listeners[0] as InterstitialScheduler;
   return { ads, journal, listeners, scheduler, ping: () => pinged! };
 }
 
@@ -51,7 +51,7 @@ const definition = (fields: Partial<AppDefinition> = placements) => testDefiniti
 
 describe('setUpAds', () => {
   test('on Android 20: telemetry first, then the holders in definition order and the listeners scheduler, banner manager', async () => {
-    const { ads, journal, listeners, scheduler } = setUp({ platform: 'android', apiLevel: 20 });
+    const { ads, journal, listeners, scheduler, ping } = setUp({ platform: 'android', apiLevel: 20 });
     await ads.setUpAds(definition());
     expect(journal).toEqual([
       'telemetry https://telemetry.example.com 120000',
@@ -59,7 +59,7 @@ describe('setUpAds', () => {
       'listener InterstitialScheduler',
       'listener BannerAdManager',
     ]);
-    expect(listeners[0]).toBe(scheduler());
+    expect(scheduler().remote).toBe(ping());
     expect(listeners[1]).toBe(ads.bannerManager);
     expect(scheduler().placements.map((p) => [p.placementId, p.owner === scheduler()])).toEqual([
       ['i1', true],
@@ -92,9 +92,9 @@ describe('setUpAds', () => {
   });
 
   test('an interval that the ping set while the tracking question was open is kept', async () => {
-    const setup = setUp({ platform: 'ios', onTracking: () => (setup.ping().intervalMs = 300000) });
+    const setup = setUp({ platform: 'ios', onTracking: () => setup.ping().publish({ intervalMs: 300000 }) });
     await setup.ads.setUpAds(definition());
-    expect(setup.scheduler().intervalMs).toBe(300000);
+    expect(setup.scheduler().remote.state.intervalMs).toBe(300000);
   });
 
   test('without interstitial placements the scheduler is no listener; the banner manager never takes a navigation', async () => {

@@ -31,7 +31,7 @@ async function renderDashboard(fields: Partial<DashboardPage> = {}) {
   const page = { ...home, componentLinks: linksTo('/home', components) };
   const app = renderApp(testDefinition([entry(page, components)]), screens, {
     ads: createAdSlots({ bannerManager, nativeRegistry }, network),
-    platform: fakePlatform({ scheduler }),
+    adapters: fakePlatform({ clock: scheduler }),
   });
   const eventNames = () => app.events.map((e) => e.name);
   // The native slot's code loads on first use.

@@ -141,7 +141,7 @@ export function fakePlatform(overrides: Partial<Adapters> = {}): Adapters {
     launcher: fakeLauncher(),
     assets: fakeAssets(),
     preferences: fakePreferences(),
-    scheduler: manualScheduler(),
+    clock: manualScheduler(),
     orientation: fakeOrientation(),
     ...overrides,
   };

@@ -295,7 +295,7 @@ describe('component grid', () => {
     }
     vi.stubGlobal('ResizeObserver', RecordingResizeObserver);
     const { view, services } = renderApp(testDefinition([entry(page, components), entry(target)]), screens);
-    const scheduler = services.platform.scheduler as ReturnType<typeof manualScheduler>;
+    const scheduler = services.adapters.clock as ReturnType<typeof manualScheduler>;
 
     const built = () => screen.queryAllByRole('button').map((b) => b.textContent);
     expect(built().length).toBeGreaterThan(0);

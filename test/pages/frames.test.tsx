@@ -123,7 +123,7 @@ describe('page frames', () => {
     const maybeShow = vi.fn();
     const start = testDashboard('/start', { backgroundImage: 'downloaded_assets/bg.jpg' });
     const { view } = renderApp(pagesFrom(start, []), screens, {
-      platform: fakePlatform({ scheduler }),
+      adapters: fakePlatform({ clock: scheduler }),
       ratePrompt: { setUp: () => undefined, maybeShow },
     });
     expect(maybeShow).not.toHaveBeenCalled();
@@ -148,7 +148,7 @@ describe('page frames', () => {
     ]);
     let navigator: Navigator | undefined;
     const { view } = renderApp(definition, screens, {
-      platform: fakePlatform({ scheduler }),
+      adapters: fakePlatform({ clock: scheduler }),
       ratePrompt: { setUp: () => undefined, maybeShow },
       ads,
       startLicenseGate: (key) => (navigator = key.navigator),

@@ -48,7 +48,7 @@ function start({
   const gate = new LicenseGate({
     agreement: definition.licenseAgreement,
     preferences: store,
-    scheduler,
+    clock: scheduler,
     launcher,
     appExit: { exit },
     reportError: (error) => void errors.push(error),
@@ -56,7 +56,7 @@ function start({
   let started: Promise<void> = Promise.resolve();
   let navigatorKey: NavigatorKey | undefined;
   const app = renderApp(definition, screens, {
-    platform: fakePlatform({ scheduler, preferences: store, launcher }),
+    adapters: fakePlatform({ clock: scheduler, preferences: store, launcher }),
     startLicenseGate: (key) => {
       navigatorKey = key;
       started = gate.start(key);

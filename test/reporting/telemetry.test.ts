@@ -14,20 +14,26 @@ const answer = (body: HttpResponse['body'], contentType: string | undefined = 'a
 });
 const json = (value: unknown) => answer({ bytes: bytes(JSON.stringify(value)) });
 
+/** The published switches, as the client last set them. */
+function remoteSwitches() {
+  const state = { adsEnabled: true, intervalMs: 120_000 };
+  return Object.assign(state, { publish: (change: Partial<typeof state>) => void Object.assign(state, change) });
+}
+
 /** A client over fakes; every request is answered at once by `respond` unless it is left out. */
 function telemetry(options: { endpoint?: string; appKey?: string; respond?: (url: string) => Promise<HttpResponse> } = {}) {
   const clock = manualScheduler(START);
   const http = fakeHttp(options.respond);
   const lifecycle = fakeLifecycle();
   const log: string[] = [];
-  const target = { intervalMs: 120_000 };
+  const remote = remoteSwitches();
   const client = new TelemetryClient(
     { endpoint: options.endpoint ?? 'https://telemetry.example.com', appKey: options.appKey ?? '0f8fad5b-d9cb-469f-a165-70867728950e' },
-    target,
+    remote,
     { http, clock, lifecycle, log: (text) => log.push(text) },
   );
   const query = (index: number) => Object.fromEntries(new URL(http.requests[index]!.url).searchParams);
-  return { client, clock, http, lifecycle, log, target, query };
+  return { client, clock, http, lifecycle, log, remote, query };
 }
 
 describe('the ping address', () => {
@@ -106,10 +112,10 @@ describe('the ping answer', () => {
     ],
     ['text the platform has already decoded', answer({ text: '{"isEnabled":false}' }), false, 120_000, undefined],
   ])('%s', async (_case, response, adsEnabled, intervalMs, error) => {
-    const { client, target, log, clock, http } = telemetry({ respond: async () => response });
+    const { remote, log, clock, http } = telemetry({ respond: async () => response });
     await settle();
-    expect(client.adsEnabled).toBe(adsEnabled);
-    expect(target.intervalMs).toBe(intervalMs);
+    expect(remote.adsEnabled).toBe(adsEnabled);
+    expect(remote.intervalMs).toBe(intervalMs);
     if (error === undefined) expect(log).toHaveLength(2);
     else expect(log.at(-1)).toEqual(error);
     // Whatever happened, the next ping comes 30 minutes later.
@@ -131,23 +137,23 @@ describe('the ping answer', () => {
   });
 
   test('a later answer applies over an earlier one; a failed ping changes nothing', async () => {
-    const { client, clock, http, target, log } = telemetry();
+    const { remote, clock, http, log } = telemetry();
     http.requests[0]!.respond(json({ isEnabled: false, interstitialDelay: 300_000 }));
     await settle();
     clock.advance(PING_INTERVAL_MS);
     http.requests[1]!.fail(new TypeError('Failed to fetch'));
     await settle();
-    expect([client.adsEnabled, target.intervalMs, log.at(-1)]).toEqual([false, 300_000, 'Failed to fetch']);
+    expect([remote.adsEnabled, remote.intervalMs, log.at(-1)]).toEqual([false, 300_000, 'Failed to fetch']);
     clock.advance(PING_INTERVAL_MS);
     http.requests[2]!.respond(json({ isEnabled: true }));
     await settle();
-    expect([client.adsEnabled, target.intervalMs]).toEqual([true, 300_000]);
+    expect([remote.adsEnabled, remote.intervalMs]).toEqual([true, 300_000]);
   });
 });
 
 describe('the ping timers', () => {
   test('a request that never answers times out as a failed ping and the next one is still scheduled', async () => {
-    const { client, http, clock, log } = telemetry();
+    const { remote, http, clock, log } = telemetry();
     clock.advance(PING_TIMEOUT_MS - 1);
     await settle();
     expect(log).toHaveLength(1);
@@ -160,7 +166,7 @@ describe('the ping timers', () => {
     // A late answer after the timeout changes nothing.
     http.requests[0]!.respond(json({ isEnabled: false }));
     await settle();
-    expect(client.adsEnabled).toBe(true);
+    expect(remote.adsEnabled).toBe(true);
   });
 
   test('two overlapping pings leave exactly one pending: the one armed last', async () => {
@@ -246,8 +252,8 @@ describe('a long answer', () => {
     const stream = streamedAnswer(22 * 1024 * 1024);
     const clock = manualScheduler(START);
     const log: string[] = [];
-    const target = { intervalMs: 120_000 };
-    const client = new TelemetryClient({ endpoint: 'https://telemetry.example.com', appKey: 'k' }, target, {
+    const remote = remoteSwitches();
+    new TelemetryClient({ endpoint: 'https://telemetry.example.com', appKey: 'k' }, remote, {
       http: fetchHttp,
       clock,
       lifecycle: fakeLifecycle(),
@@ -255,12 +261,12 @@ describe('a long answer', () => {
     });
     await vi.waitFor(() => expect(log).toHaveLength(2));
     expect(log[1]).toBe(`The answer is longer than ${PING_MAX_BYTES} bytes.`);
-    expect([client.adsEnabled, target.intervalMs]).toEqual([true, 120_000]);
+    expect([remote.adsEnabled, remote.intervalMs]).toEqual([true, 120_000]);
     expect(stream.cancelled).toBe(true);
     expect(stream.pulled).toBeLessThanOrEqual(PING_MAX_BYTES + 16 * 1024);
     vi.stubGlobal('fetch', async () => Response.json({ isEnabled: false }));
     clock.advance(PING_INTERVAL_MS);
-    await vi.waitFor(() => expect(client.adsEnabled).toBe(false));
+    await vi.waitFor(() => expect(remote.adsEnabled).toBe(false));
   });
 
   test.each([

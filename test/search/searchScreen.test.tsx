@@ -55,7 +55,7 @@ async function openApp(variant: SearchResultsVariant = 'dashboard', over: AppDef
   const scheduler = manualScheduler();
   const app = renderApp(over, frames(variant), {
     startLicenseGate: (key) => (navigator = key.navigator),
-    platform: fakePlatform({ scheduler }),
+    adapters: fakePlatform({ clock: scheduler }),
     ...(matchers ? { search: new SearchCatalog(matchers) } : {}),
   });
   await act(async () => void navigator?.pushNamed('/home'));

@@ -71,7 +71,7 @@ describe('a card opens its page on press and click', () => {
     ]);
     let navigator: Navigator | undefined;
     const rendered = renderApp(definition, screens, {
-      platform: fakePlatform({ scheduler }),
+      adapters: fakePlatform({ clock: scheduler }),
       startLicenseGate: (key) => (navigator = key.navigator),
     });
     const card = screen.getByRole('button', { name: 'Open the article' });

@@ -12,11 +12,11 @@ import { launchAddress } from '../../shell/launchAddress';
 import { ScrollWithBar } from './ScrollWithBar';
 
 export function AboutBody({ page }: { page: AboutPage }) {
-  const { definition, platform, reportError } = useServices();
+  const { definition, adapters, reportError } = useServices();
   const navigator = useNavigator();
   const theme = useTheme();
   const onBackground = theme.palette.text.primary;
-  const launch = (address: string) => launchAddress({ launcher: platform.launcher, reportError }, address);
+  const launch = (address: string) => launchAddress({ launcher: adapters.launcher, reportError }, address);
   // An outlined button and underlined links in the toolkit's look, drawn from the parts every screen
   // already loaded rather than with its Button and Link, which only this screen would load.
   const linkStyle = {

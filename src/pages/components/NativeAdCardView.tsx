@@ -27,7 +27,7 @@ export interface NativeAdCardViewProps {
 }
 
 export const NativeAdCardView = memo(function NativeAdCardView({ card, build }: NativeAdCardViewProps) {
-  const { assets } = useServices().platform;
+  const { assets } = useServices().adapters;
   const classes = classesOf(card, () => ({
     place: placeClass(card.margin),
     outline: outlineClass(card.shape, card.colour),

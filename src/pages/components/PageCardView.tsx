@@ -23,7 +23,7 @@ import { classesOf, styleClass } from './styleClass';
  * without waiting for its files (they are in the app, so this costs no data),
  * and the toolkit theme of its page is built then too, not in the tap.
  */
-function useReadAhead(target: PageDefinition, platform: Adapters): void {
+function useReadAhead(target: PageDefinition, adapters: Adapters): void {
   const packagedDocuments = usePackagedDocuments();
   const shown = useShownOnce();
   const assetPath = target.kind === 'CustomPage' ? target.assetPath : undefined;
@@ -33,13 +33,13 @@ function useReadAhead(target: PageDefinition, platform: Adapters): void {
     let live = true;
     whenIdle(() => {
       if (!live) return;
-      packagedDocuments.readAhead(platform.assets.urlOf(assetPath));
+      packagedDocuments.readAhead(adapters.assets.urlOf(assetPath));
       if (pageTheme) muiThemeFor(pageTheme);
     });
     return () => {
       live = false;
     };
-  }, [shown, assetPath, pageTheme, packagedDocuments, platform]);
+  }, [shown, assetPath, pageTheme, packagedDocuments, adapters]);
 }
 
 /** The band's inner spacing (15 left, right and bottom) where the card's lower corners would cut its title. */
@@ -53,7 +53,7 @@ const BAND_INSET = 15;
 export const PageCardView = memo(function PageCardView({ card }: { card: PageCard }) {
   const open = useOpenOnPress(card.target);
   const services = useServices();
-  useReadAhead(card.target, services.platform);
+  useReadAhead(card.target, services.adapters);
   const theme = useThemeDefinition();
   const classes = classesOf(
     card,
@@ -83,7 +83,7 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
       onPointerDown={open.onPointerDown}
       onClick={open.onClick}
     >
-      {card.image && coverImage(services.platform.assets.urlOf(card.image))}
+      {card.image && coverImage(services.adapters.assets.urlOf(card.image))}
       <span className={classes.band}>
         <span className={classes.title}>{card.title}</span>
       </span>

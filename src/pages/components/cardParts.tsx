@@ -59,6 +59,6 @@ export function coverImage(url: string): ReactElement {
 
 /** A packaged image scaled to cover its box, centred; decorative. */
 export function CoverImage({ path }: { path: string }) {
-  const { assets } = useServices().platform;
+  const { assets } = useServices().adapters;
   return coverImage(assets.urlOf(path));
 }

@@ -30,11 +30,11 @@ export function CustomPageBody({ page, openCustomPage }: CustomPageBodyProps) {
   const links = useMemo<LinkContext>(
     () => ({
       definition: services.definition,
-      packagedRoot: services.platform.assets.urlOf(''),
-      readAsset: (assetPath) => services.platform.assets.readText(assetPath),
+      packagedRoot: services.adapters.assets.urlOf(''),
+      readAsset: (assetPath) => services.adapters.assets.readText(assetPath),
       openCustomPage,
       navigateToPage,
-      launchAddress: (address) => launchAddress({ launcher: services.platform.launcher, reportError: services.reportError }, address),
+      launchAddress: (address) => launchAddress({ launcher: services.adapters.launcher, reportError: services.reportError }, address),
       log: services.log,
     }),
     [services, openCustomPage, navigateToPage],

@@ -17,12 +17,12 @@ export const preloadCustomPageBody = (): Promise<void> => CustomPageBodyChunk.pr
 
 export function CustomPageView({ page }: { page: CustomPage }) {
   const navigator = useNavigator();
-  const { platform } = useServices();
+  const { adapters } = useServices();
   const packagedDocuments = usePackagedDocuments();
   // Read while the page is drawn: its web view asks for the document once it is on screen. A document read
   // already starts loading in its frame now, before the rest of the page is built; the web view takes it.
   const [dropEarlyFrame] = useState(() => {
-    const address = platform.assets.urlOf(page.assetPath);
+    const address = adapters.assets.urlOf(page.assetPath);
     packagedDocuments.readAhead(address);
     const html = packagedDocuments.ready(address);
     // Pictures that come apart from the document wait for its web view to hand them over.

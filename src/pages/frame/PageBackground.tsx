@@ -19,7 +19,7 @@ function hideBrokenPicture(event: { currentTarget: HTMLImageElement }): void {
 export const PageBackground = memo(function PageBackground({ page }: { page: PageDefinition }) {
   const theme = useThemeDefinition();
   const definition = useDefinition();
-  const { assets } = useServices().platform;
+  const { assets } = useServices().adapters;
   const image = page.backgroundImage;
   const caption = backgroundCaption(definition, page);
   return (

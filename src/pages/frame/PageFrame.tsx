@@ -26,23 +26,23 @@ export interface PageFrameProps {
  * is on screen; a page built ahead has its first check when it is pushed.
  */
 function RatePromptCheck({ build }: { build: object }) {
-  const { platform, ratePrompt } = useServices();
+  const { adapters, ratePrompt } = useServices();
   const navigator = useNavigator();
   const shown = useShownOnce();
   useEffect(() => {
-    if (shown) platform.scheduler.afterFrame(() => ratePrompt.maybeShow({ navigator }));
-  }, [shown, build, platform, ratePrompt, navigator]);
+    if (shown) adapters.clock.afterFrame(() => ratePrompt.maybeShow({ navigator }));
+  }, [shown, build, adapters, ratePrompt, navigator]);
   return null;
 }
 
 export function PageFrame({ page, drawer, children }: PageFrameProps) {
   const definition = useDefinition();
-  const { platform, reportError } = useServices();
+  const { adapters, reportError } = useServices();
   const { BannerSlot } = useAdSlots();
 
   useEffect(() => {
-    platform.scheduler.afterFrame(() => preloadChrome(reportError));
-  }, [platform, reportError]);
+    adapters.clock.afterFrame(() => preloadChrome(reportError));
+  }, [adapters, reportError]);
 
   return (
     <ThemeScope theme={page.pageTheme ?? definition.theme}>

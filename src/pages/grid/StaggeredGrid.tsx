@@ -108,7 +108,7 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
   const layout = useRef<GridLayout | undefined>(undefined);
   const { sizes, observer } = useMeasurements(axis, crossSize, layout);
   const content = useRef<HTMLDivElement>(null);
-  const built = useBuiltWindow(viewport, content, axis, useServices().platform.scheduler);
+  const built = useBuiltWindow(viewport, content, axis, useServices().adapters.clock);
   const [slotKeys] = useState(() => new SlotKeys());
   const drawn = useRef(new Map<string, Drawn>());
 

@@ -47,7 +47,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
   };
 
   const onQuery = useCallback((query: string) => void results.search(query, { definition }), [results, definition]);
-  const { scheduler } = useServices().platform;
+  const { clock } = useServices().adapters;
   const queued = useRef(false);
 
   // Whatever closes the bar (its buttons, back), the text goes and the page body comes back.
@@ -76,7 +76,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
   const change = () => {
     if (queued.current) return;
     queued.current = true;
-    scheduler.afterFrame(() => {
+    clock.afterFrame(() => {
       queued.current = false;
       if (field.current) onQuery(field.current.value);
     });

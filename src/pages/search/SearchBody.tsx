@@ -27,12 +27,12 @@ type ShownState = Exclude<SearchResultsState, { kind: 'SearchIdle' }>;
 
 /** `value` once it has held for `ms`; until then the value before. */
 function useSettled<T>(value: T, ms: number): T {
-  const { scheduler } = useServices().platform;
+  const { clock } = useServices().adapters;
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     if (Object.is(settled, value)) return undefined;
-    return scheduler.after(ms, () => setSettled(value));
-  }, [scheduler, value, settled, ms]);
+    return clock.after(ms, () => setSettled(value));
+  }, [clock, value, settled, ms]);
   return settled;
 }
 
@@ -43,7 +43,7 @@ function useSettled<T>(value: T, ms: number): T {
  * one, so a quick answer is drawn once, with no progress bar before it.
  */
 function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
-  const { scheduler } = useServices().platform;
+  const { clock } = useServices().adapters;
   const [drawn, setDrawn] = useState(holder.state);
   useEffect(() => {
     // The loading state being waited on, if any: an answer in between ends that wait.
@@ -56,7 +56,7 @@ function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
         setDrawn(state);
       } else if (!waitingFor) {
         waitingFor = state;
-        scheduler.afterFrame(() => {
+        clock.afterFrame(() => {
           if (!live || waitingFor !== state) return;
           waitingFor = undefined;
           setDrawn(holder.state);
@@ -69,7 +69,7 @@ function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
       live = false;
       unsubscribe();
     };
-  }, [holder, scheduler]);
+  }, [holder, clock]);
   return drawn;
 }
 
@@ -80,7 +80,7 @@ function useDrawnResults(holder: SearchResultsHolder): SearchResultsState {
  * types at once meets a view built while the bar was still sliding in.
  */
 function useBuiltAhead(open: boolean): boolean {
-  const { scheduler } = useServices().platform;
+  const { clock } = useServices().adapters;
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
     if (!open) {
@@ -88,11 +88,11 @@ function useBuiltAhead(open: boolean): boolean {
       return undefined;
     }
     let live = true;
-    scheduler.afterFrame(() => live && setAhead(true));
+    clock.afterFrame(() => live && setAhead(true));
     return () => {
       live = false;
     };
-  }, [open, scheduler]);
+  }, [open, clock]);
   return ahead && open;
 }
 
