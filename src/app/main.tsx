@@ -8,6 +8,7 @@ import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import { nextTask } from '../lib/nextTask';
 import type { StartScreen } from '../launch/StartScreen';
+import { pageSettled } from '../launch/pageSettled';
 import { startScreenOf } from '../definition/startScreenModel';
 import { AboutPageView } from '../pages/about/AboutPageView';
 import { DashboardPageView } from '../pages/DashboardPageView';
@@ -107,6 +108,15 @@ const ads = createAds({
   logTelemetryEvent,
 });
 
+/**
+ * The offline app's precache (the whole build) waits until the start path and the next page with its
+ * pictures are in, built hidden or shown, so that it does not share the line with them; at a start that
+ * never gets there (a license dialog left open, a start that failed) it waits no longer than this.
+ */
+const PRECACHE_QUIET_MS = 1000;
+const PRECACHE_AT_MOST_MS = 15_000;
+let startPathIn: () => void = () => undefined;
+
 function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
   const licenseGate = new LicenseGate({
@@ -156,7 +166,10 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     // The start button's page is all but certain to be next: build it, hidden, while the player looks
     // (at a first start, once the license dialog is up).
     void licenseGate.cleared.then(() => {
-      if (next) whenIdle(() => navigator.prepare(next.route));
+      whenIdle(() => {
+        if (next) navigator.prepare(next.route);
+        void pageSettled(root, { quietMs: PRECACHE_QUIET_MS, atMostMs: PRECACHE_AT_MOST_MS }).then(startPathIn);
+      });
       whenIdle(() => void preloadCustomPageBody().catch(reportError));
     });
     whenIdle(() => holdErrorPages(services.packagedDocuments, platform.assets));
@@ -182,7 +195,13 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
  */
 export function startUnderStartScreen(startScreen: StartScreen): void {
   // Only a build has a service worker: in dev every file comes fresh from the server.
-  if (import.meta.env.PROD) serviceWorkerApp(platform.assets.urlOf('sw.js')).install();
+  if (import.meta.env.PROD) {
+    const precacheAfter = Promise.race([
+      new Promise<void>((done) => (startPathIn = done)),
+      new Promise<void>((done) => setTimeout(done, PRECACHE_AT_MOST_MS)),
+    ]);
+    serviceWorkerApp(platform.assets.urlOf('sw.js')).install(precacheAfter);
+  }
   // A definition that cannot be built ends start-up unreported, as before the guarded zone exists.
   void (async () => {
     await nextTask();
