@@ -109,12 +109,13 @@ const ads = createAds({
 });
 
 /**
- * The offline app's precache (the whole build) waits until the start path and the next page with its
- * pictures are in, built hidden or shown, so that it does not share the line with them; at a start that
- * never gets there (a license dialog left open, a start that failed) it waits no longer than this.
+ * What only a later screen needs (the offline app's precache of the whole build, the error pages) waits
+ * until the start path and the next page with its pictures are in, built hidden or shown, so that it does
+ * not share the line with them; at a start that never gets there (a license dialog left open, a start that
+ * failed) it waits no longer than this.
  */
-const PRECACHE_QUIET_MS = 1000;
-const PRECACHE_AT_MOST_MS = 15_000;
+const START_PATH_QUIET_MS = 1000;
+const START_PATH_AT_MOST_MS = 15_000;
 let startPathIn: () => void = () => undefined;
 
 function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
@@ -165,14 +166,21 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     });
     // The start button's page is all but certain to be next: build it, hidden, while the player looks
     // (at a first start, once the license dialog is up).
-    void licenseGate.cleared.then(() => {
-      whenIdle(() => {
-        if (next) navigator.prepare(next.route);
-        void pageSettled(root, { quietMs: PRECACHE_QUIET_MS, atMostMs: PRECACHE_AT_MOST_MS }).then(startPathIn);
+    const homeIn = new Promise<void>((done) => {
+      void licenseGate.cleared.then(() => {
+        whenIdle(() => {
+          if (next) navigator.prepare(next.route);
+          void pageSettled(root, { quietMs: START_PATH_QUIET_MS, atMostMs: START_PATH_AT_MOST_MS }).then(done);
+        });
+        whenIdle(() => void preloadCustomPageBody().catch(reportError));
       });
-      whenIdle(() => void preloadCustomPageBody().catch(reportError));
+      setTimeout(done, START_PATH_AT_MOST_MS);
     });
-    whenIdle(() => holdErrorPages(services.packagedDocuments, platform.assets));
+    // The error pages (with their faces) are for a network that goes later: they wait for home's files too.
+    void homeIn.then(() => {
+      startPathIn();
+      holdErrorPages(services.packagedDocuments, platform.assets);
+    });
   };
   createRoot(root).render(
     <ServicesProvider services={services}>
@@ -198,7 +206,7 @@ export function startUnderStartScreen(startScreen: StartScreen): void {
   if (import.meta.env.PROD) {
     const precacheAfter = Promise.race([
       new Promise<void>((done) => (startPathIn = done)),
-      new Promise<void>((done) => setTimeout(done, PRECACHE_AT_MOST_MS)),
+      new Promise<void>((done) => setTimeout(done, START_PATH_AT_MOST_MS)),
     ]);
     serviceWorkerApp(platform.assets.urlOf('sw.js')).install(precacheAfter);
   }
