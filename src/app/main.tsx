@@ -117,6 +117,7 @@ const ads = createAds({
 const START_PATH_QUIET_MS = 1000;
 const START_PATH_AT_MOST_MS = 15_000;
 let startPathIn: () => void = () => undefined;
+const startPath = new Promise<void>((done) => (startPathIn = done));
 
 function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, scheduler, launcher } = platform;
@@ -166,21 +167,15 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     });
     // The start button's page is all but certain to be next: build it, hidden, while the player looks
     // (at a first start, once the license dialog is up).
-    const homeIn = new Promise<void>((done) => {
-      void licenseGate.cleared.then(() => {
-        whenIdle(() => {
-          if (next) navigator.prepare(next.route);
-          void pageSettled(root, { quietMs: START_PATH_QUIET_MS, atMostMs: START_PATH_AT_MOST_MS }).then(done);
-        });
-        whenIdle(() => void preloadCustomPageBody().catch(reportError));
+    void licenseGate.cleared.then(() => {
+      whenIdle(() => {
+        if (next) navigator.prepare(next.route);
+        void pageSettled(root, { quietMs: START_PATH_QUIET_MS, atMostMs: START_PATH_AT_MOST_MS }).then(startPathIn);
       });
-      setTimeout(done, START_PATH_AT_MOST_MS);
+      whenIdle(() => void preloadCustomPageBody().catch(reportError));
     });
     // The error pages (with their faces) are for a network that goes later: they wait for home's files too.
-    void homeIn.then(() => {
-      startPathIn();
-      holdErrorPages(services.packagedDocuments, platform.assets);
-    });
+    void startPath.then(() => holdErrorPages(services.packagedDocuments, platform.assets));
   };
   createRoot(root).render(
     <ServicesProvider services={services}>
@@ -203,13 +198,8 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
  */
 export function startUnderStartScreen(startScreen: StartScreen): void {
   // Only a build has a service worker: in dev every file comes fresh from the server.
-  if (import.meta.env.PROD) {
-    const precacheAfter = Promise.race([
-      new Promise<void>((done) => (startPathIn = done)),
-      new Promise<void>((done) => setTimeout(done, START_PATH_AT_MOST_MS)),
-    ]);
-    serviceWorkerApp(platform.assets.urlOf('sw.js')).install(precacheAfter);
-  }
+  setTimeout(startPathIn, START_PATH_AT_MOST_MS);
+  if (import.meta.env.PROD) serviceWorkerApp(platform.assets.urlOf('sw.js')).install(startPath);
   // A definition that cannot be built ends start-up unreported, as before the guarded zone exists.
   void (async () => {
     await nextTask();
