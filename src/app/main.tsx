@@ -174,8 +174,21 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
       });
       whenIdle(() => void preloadCustomPageBody().catch(reportError));
     });
-    // The error pages (with their faces) are for a network that goes later: they wait for home's files too.
-    void startPath.then(() => holdErrorPages(services.packagedDocuments, platform.assets));
+    // The error pages (with their faces) are for a network that goes later: they wait for home's files, or
+    // until the player moves on past home, where a web view may need one.
+    let errorPagesHeld = false;
+    const holdErrorPagesOnce = () => {
+      if (errorPagesHeld) return;
+      errorPagesHeld = true;
+      holdErrorPages(services.packagedDocuments, platform.assets);
+    };
+    void startPath.then(holdErrorPagesOnce);
+    const stopWatching = navigator.subscribe(() => {
+      const top = navigator.top?.name;
+      if (top === undefined || top === definition.initialRoute || top === next?.route) return;
+      stopWatching();
+      holdErrorPagesOnce();
+    });
   };
   createRoot(root).render(
     <ServicesProvider services={services}>
