@@ -7,6 +7,7 @@ import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import { nextTask } from '../lib/nextTask';
 import type { StartScreen } from '../launch/StartScreen';
+import { pageSettled } from '../launch/pageSettled';
 import { startScreenOf } from '../definition/startScreenModel';
 import { AboutPageView } from '../pages/about/AboutPageView';
 import { DashboardPageView } from '../pages/DashboardPageView';
@@ -106,6 +107,17 @@ const ads = createAds({
   logTelemetryEvent,
 });
 
+/**
+ * What only a later screen needs (the offline app's precache of the whole build, the error pages) waits
+ * until the start path and the next page with its pictures are in, built hidden or shown, so that it does
+ * not share the line with them; at a start that never gets there (a license dialog left open, a start that
+ * failed) it waits no longer than this.
+ */
+const START_PATH_QUIET_MS = 1000;
+const START_PATH_AT_MOST_MS = 15_000;
+let startPathIn: () => void = () => undefined;
+const startPath = new Promise<void>((done) => (startPathIn = done));
+
 function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
   const { preferences, clock, launcher } = adapters;
   const licenseGate = new LicenseGate({
@@ -155,10 +167,27 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     // The start button's page is all but certain to be next: build it, hidden, while the player looks
     // (at a first start, once the license dialog is up).
     void licenseGate.cleared.then(() => {
-      if (next) whenIdle(() => navigator.prepare(next.route));
+      whenIdle(() => {
+        if (next) navigator.prepare(next.route);
+        void pageSettled(root, { quietMs: START_PATH_QUIET_MS, atMostMs: START_PATH_AT_MOST_MS }).then(startPathIn);
+      });
       whenIdle(() => void preloadCustomPageBody().catch(reportError));
     });
-    whenIdle(() => holdErrorPages(services.packagedDocuments, adapters.assets));
+    // The error pages (with their faces) are for a network that goes later: they wait for home's files, or
+    // until the player moves on past home, where a web view may need one.
+    let errorPagesHeld = false;
+    const holdErrorPagesOnce = () => {
+      if (errorPagesHeld) return;
+      errorPagesHeld = true;
+      holdErrorPages(services.packagedDocuments, adapters.assets);
+    };
+    void startPath.then(holdErrorPagesOnce);
+    const stopWatching = navigator.subscribe(() => {
+      const top = navigator.top?.name;
+      if (top === undefined || top === definition.initialRoute || top === next?.route) return;
+      stopWatching();
+      holdErrorPagesOnce();
+    });
   };
   createRoot(root).render(
     <ServicesProvider services={services}>
@@ -181,7 +210,8 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
  */
 export function startUnderStartScreen(startScreen: StartScreen): void {
   // Only a build has a service worker: in dev every file comes fresh from the server.
-  if (import.meta.env.PROD) serviceWorkerApp(adapters.assets.urlOf('sw.js')).install();
+  setTimeout(startPathIn, START_PATH_AT_MOST_MS);
+  if (import.meta.env.PROD) serviceWorkerApp(adapters.assets.urlOf('sw.js')).install(startPath);
   // A definition that cannot be built ends start-up unreported, as before the guarded zone exists.
   void (async () => {
     await nextTask();

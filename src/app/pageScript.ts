@@ -10,6 +10,9 @@ import { insideOwnWebView } from '../launch/ownWebView';
 import { StartScreen } from '../launch/StartScreen';
 import './fonts';
 import './styles.css';
+// The pages' small stylesheet goes into the page with the app's own: the app's code then waits for no
+// stylesheet of its own and is fetched at once, a round trip sooner on a slow line.
+import '../pages/pages.css';
 
 function loadAppCode(startScreen: StartScreen): void {
   // The toolkit, then the app: two shorter evaluations instead of one long one.

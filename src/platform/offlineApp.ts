@@ -10,13 +10,17 @@
 import { isNativePlatform } from './runtimePlatform';
 
 export interface OfflineApp {
-  /** Installs the worker once the page has loaded, and looks for new deployments (or installs again) while the app runs. */
-  install(): void;
+  /**
+   * Installs the worker once the page has loaded and `after` has settled (the start path and the first
+   * page's pictures are in: the precache would share the line with them), and looks for new deployments
+   * (or installs again) while the app runs.
+   */
+  install(after?: Promise<unknown>): void;
 }
 
 export function serviceWorkerApp(workerUrl: string, win: Window = window): OfflineApp {
   return {
-    install() {
+    install(after = Promise.resolve()) {
       const container = win.navigator.serviceWorker;
       // The phone shells carry the files themselves; a browser without workers simply stays online-only.
       if (!container || isNativePlatform()) return;
@@ -41,9 +45,12 @@ export function serviceWorkerApp(workerUrl: string, win: Window = window): Offli
           else void register();
         });
       };
+      const loaded = new Promise<void>((done) => {
+        if (win.document.readyState === 'complete') done();
+        else win.addEventListener('load', () => done(), { once: true });
+      });
       // After the start page's own files, so the precache does not compete with the first paint.
-      if (win.document.readyState === 'complete') start();
-      else win.addEventListener('load', start, { once: true });
+      void Promise.all([loaded, after.catch(() => undefined)]).then(start);
     },
   } satisfies OfflineApp;
 }

@@ -50,4 +50,23 @@ describe('the offline app', () => {
     await comeBack();
     expect(calls).toEqual(expected);
   });
+
+  test.each([
+    ['settles', (release: () => void) => release()],
+    ['fails', (_release: () => void, fail: () => void) => fail()],
+  ])('registers only once the start path it waits for %s', async (_name, end) => {
+    const { win, calls, settle } = loadedPage({ active: {} });
+    let release = () => undefined as void;
+    let fail = () => undefined as void;
+    const after = new Promise<void>((done, failed) => {
+      release = done;
+      fail = () => failed(new Error('never came'));
+    });
+    serviceWorkerApp('sw.js', win).install(after);
+    await settle();
+    expect(calls).toEqual([]);
+    end(release, fail);
+    await settle();
+    expect(calls).toEqual(['register sw.js']);
+  });
 });
