@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { ComponentGroup } from '../../src/definition/records';
 import { cardShapeSvg, unbuiltCardsStyle } from '../../src/pages/components/cardShapes';
 import { header } from './dashboards';
 import { testCard, testCustomPage } from '../fixtures/definition';
@@ -24,9 +25,10 @@ describe('the card shapes of a grid not built yet', () => {
   });
 
   test("repeat in the first card's place on the grid, and only where a grid has a card", () => {
-    expect(unbuiltCardsStyle([header('Top'), bordered], 3, 360, 0xffffffff)).toMatchObject({ backgroundSize: '240px 120px' });
-    expect(unbuiltCardsStyle([bordered], 3, 360, 0xffffffff)!.backgroundImage).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
-    expect(unbuiltCardsStyle([header('Only headers')], 3, 360, 0xffffffff)).toBeUndefined();
-    expect(unbuiltCardsStyle([bordered], 3, 0, 0xffffffff)).toBeUndefined();
+    const items = (...components: ComponentGroup[]) => components.map((component, key) => ({ key, component }));
+    expect(unbuiltCardsStyle(items(header('Top'), bordered), 3, 360, 0xffffffff)).toMatchObject({ backgroundSize: '240px 120px' });
+    expect(unbuiltCardsStyle(items(bordered), 3, 360, 0xffffffff)!.backgroundImage).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
+    expect(unbuiltCardsStyle(items(header('Only headers')), 3, 360, 0xffffffff)).toBeUndefined();
+    expect(unbuiltCardsStyle(items(bordered), 3, 0, 0xffffffff)).toBeUndefined();
   });
 });

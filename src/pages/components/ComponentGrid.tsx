@@ -51,16 +51,7 @@ const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridIt
   const direction = useTheme().direction;
   const { ref, width } = useWidth();
   const titleColour = useThemeDefinition().colourScheme.onSurface;
-  const unbuiltStyle = useMemo(
-    () =>
-      unbuiltCardsStyle(
-        items.map((item) => item.component),
-        gridColumns,
-        width,
-        titleColour,
-      ),
-    [items, gridColumns, width, titleColour],
-  );
+  const unbuiltStyle = useMemo(() => unbuiltCardsStyle(items, gridColumns, width, titleColour), [items, gridColumns, width, titleColour]);
   return (
     <div ref={ref}>
       <StaggeredGrid

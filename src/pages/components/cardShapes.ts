@@ -39,15 +39,15 @@ export function cardShapeSvg(card: PageCard, width: number, height: number, titl
 
 /**
  * The style of a vertical grid's unbuilt parts, `columns` cells across `width`,
- * from the first page card in `components`; undefined when there is none.
+ * from the first page card among `items`; undefined when there is none.
  */
 export function unbuiltCardsStyle(
-  components: readonly ComponentGroup[],
+  items: readonly { readonly component: ComponentGroup }[],
   columns: number,
   width: number,
   defaultTitleColour: Colour,
 ): CSSProperties | undefined {
-  const card = components.find((component): component is PageCard => component.kind === 'PageCard');
+  const card = items.find(({ component }) => component.kind === 'PageCard')?.component as PageCard | undefined;
   if (!card || width <= 0) return undefined;
   const cell = width / Math.max(1, Math.trunc(columns));
   const across = clampSpan(card.columnSpan, columns) * cell;
