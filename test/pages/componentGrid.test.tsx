@@ -311,14 +311,23 @@ describe('component grid', () => {
     // A jump builds the visible part alone: 120,000 to 120,740 touches rows 999 to 1006.
     expect(built()).toEqual(Array.from({ length: 24 }, (_, i) => `Card ${2997 + i}`));
     expect(view.container.querySelectorAll('*').length).toBeLessThan(1000);
+    // What lies around it shows the cards' shapes, in cells of the grid, under the tiles at its edges.
+    const grid = view.container.querySelector<HTMLElement>('.grid-slot')!.parentElement!;
+    const unbuilt = () =>
+      [...grid.children]
+        .filter((part): part is HTMLElement => !part.classList.contains('grid-slot'))
+        .map((part) => `${part.style.top} ${part.style.height} ${part.style.backgroundSize} ${part.getAttribute('aria-hidden')}`);
+    expect(unbuilt()).toEqual(['0px 120000px 120px 120px true', '120740px 279340px 120px 120px true']);
+    expect(grid.firstElementChild!.classList.contains('grid-slot')).toBe(false);
+    expect((grid.firstElementChild as HTMLElement).style.backgroundImage).toContain('data:image/svg+xml');
 
     // Once the view is still, half a screen on either side is built too, ready for the next scroll.
     act(() => scheduler.advance(SETTLE_MS));
     expect(built()).toEqual(Array.from({ length: 42 }, (_, i) => `Card ${2988 + i}`));
+    expect(unbuilt().map((part) => part.split(' ').slice(0, 2).join(' '))).toEqual(['0px 119630px', '121110px 278970px']);
 
     // The grid growing (a tile measured) builds nothing by itself, even with the view already moved:
     // the scroll reports that move in its own event, and builds once.
-    const grid = view.container.querySelector<HTMLElement>('.grid-slot')!.parentElement!;
     act(() => {
       scroller.scrollTop = 240_000;
       for (const observer of observers) observer.report(grid, { width: 360, height: 1_300_000 });

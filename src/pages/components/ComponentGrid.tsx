@@ -4,11 +4,13 @@
  * component changes the working copy only, never the page's cached list.
  */
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useColumnSize } from '../../ui/AppColumn';
 import { Slice } from '../../shell/slicedBuild';
 import type { ComponentGroup } from '../../definition/records';
 import { componentElement, poolOfComponent } from './ComponentView';
+import { unbuiltCardsStyle } from './cardShapes';
+import { useThemeDefinition } from '../../ui/ThemeScope';
 import { removeFirstEqual } from '../grid/removal';
 import { RemoveComponentContext } from '../grid/RemoveComponent';
 import { ScrollArea, useScrollViewport } from '../grid/ScrollArea';
@@ -48,6 +50,8 @@ const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridIt
   const viewport = useScrollViewport();
   const direction = useTheme().direction;
   const { ref, width } = useWidth();
+  const titleColour = useThemeDefinition().colourScheme.onSurface;
+  const unbuiltStyle = useMemo(() => unbuiltCardsStyle(items, gridColumns, width, titleColour), [items, gridColumns, width, titleColour]);
   return (
     <div ref={ref}>
       <StaggeredGrid
@@ -59,6 +63,7 @@ const Grid = memo(function Grid({ items, gridColumns }: { items: readonly GridIt
         direction={direction}
         renderItem={renderComponent}
         poolOf={poolOfComponent}
+        unbuiltStyle={unbuiltStyle}
       />
     </div>
   );

@@ -43,6 +43,12 @@ export interface StaggeredGridProps {
    * is built anew each time.
    */
   readonly poolOf?: (item: GridItem) => TilePool | undefined;
+  /**
+   * How the parts of the grid that are not built look (shapes of tiles,
+   * say): a jump that outruns the tiles then shows those, not the bare
+   * background. Built tiles cover the view at rest, so it shows only then.
+   */
+  readonly unbuiltStyle?: CSSProperties;
 }
 
 export interface TilePool {
@@ -101,7 +107,32 @@ function useMeasurements(axis: ScrollAxis, crossSize: number, layout: RefObject<
   return { sizes, observer };
 }
 
-export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direction = 'ltr', renderItem, poolOf }: StaggeredGridProps) {
+/** The stretches of the grid before and after the built range, drawn in `style`. */
+function unbuiltParts(style: CSSProperties, vertical: boolean, from: number, to: number, total: number): ReactNode[] {
+  const part = (key: string, start: number, end: number) => {
+    // A pattern in the style keeps to the grid's own coordinates, so it does not move with the built range.
+    const along = vertical
+      ? { top: start, height: end - start, left: 0, right: 0, backgroundPosition: `0 ${-start}px` }
+      : { left: start, width: end - start, top: 0, bottom: 0, backgroundPosition: `${-start}px 0` };
+    return <div key={key} aria-hidden="true" style={{ ...style, position: 'absolute', pointerEvents: 'none', ...along }} />;
+  };
+  const parts: ReactNode[] = [];
+  if (from > 0) parts.push(part('unbuilt-before', 0, Math.min(from, total)));
+  if (to < total) parts.push(part('unbuilt-after', Math.max(to, 0), total));
+  return parts;
+}
+
+export function StaggeredGrid({
+  items,
+  columns,
+  axis,
+  crossSize,
+  viewport,
+  direction = 'ltr',
+  renderItem,
+  poolOf,
+  unbuiltStyle,
+}: StaggeredGridProps) {
   const vertical = axis === 'vertical';
   const count = Math.max(1, Math.trunc(columns));
   const cell = crossSize / count;
@@ -132,7 +163,8 @@ export function StaggeredGrid({ items, columns, axis, crossSize, viewport, direc
     requests.push({ key: item.key, pool, look: kind?.look, spare: kind?.spare === true && isFixed(index) });
   }
   const keys = slotKeys.assign(requests, focusedItem(content.current));
-  const slots: ReactNode[] = [];
+  // First, so that the tiles at the edges of the built range lie over them.
+  const slots: ReactNode[] = unbuiltStyle && crossSize > 0 ? unbuiltParts(unbuiltStyle, vertical, from, to, placed.total) : [];
   const lastDrawn = drawn.current;
   const nowDrawn = new Map<string, Drawn>();
   for (let n = 0; n < shown.length; n++) {

@@ -1,10 +1,13 @@
 /**
  * Which part of a virtualised grid is built: the visible part of its scroll
  * view and some overscan around it, so that an ordinary scroll changes the
- * built tiles only every half overscan. A move of a screen or more at once (a
- * jump, or a fling faster than a screen a frame) builds the visible part
- * alone: the tiles around it would be gone again before anyone saw them. The
- * overscan comes back once the view has been still for a moment.
+ * built tiles only every half overscan. The tiles follow the scroll a frame
+ * late (the compositor has moved on by the time they are drawn), so a fast
+ * scroll builds as far ahead as it last moved and nothing behind: at up to a
+ * screen a frame the next frame's screen is built. A jump of more than two
+ * screens at once builds the visible part alone: the tiles around it would be
+ * gone again before anyone saw them. The overscan on either side comes back
+ * once the view has been still for a moment.
  */
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Clock } from '../../platform/clock';
@@ -16,20 +19,29 @@ export interface BuiltWindow {
   readonly start: number;
   readonly size: number;
   /** How much is built before and after the visible part. */
-  readonly overscan: number;
+  readonly before: number;
+  readonly after: number;
 }
 
 /**
- * How long the view must be still after a jump before its overscan is built:
+ * How long the view must be still after a fast move before its overscan is built:
  * longer than a slow phone's frame, so that a fast scroll is not taken for a stop.
  */
 export const SETTLE_MS = 250;
 
 export const overscanOf = (size: number) => Math.max(size / 2, 150);
 
+/** The window of a view at rest at `start`: the overscan on either side. */
+export function restingWindow(start: number, size: number): BuiltWindow {
+  const overscan = overscanOf(size);
+  return { start, size, before: overscan, after: overscan };
+}
+
+const isResting = ({ size, before, after }: BuiltWindow) => before === overscanOf(size) && after === overscanOf(size);
+
 /** The range [from, to] to build, in the grid's own coordinates. */
-export function builtRange({ start, size, overscan }: BuiltWindow): { from: number; to: number } {
-  return { from: start - overscan, to: start + size + overscan };
+export function builtRange({ start, size, before, after }: BuiltWindow): { from: number; to: number } {
+  return { from: start - before, to: start + size + after };
 }
 
 /**
@@ -38,9 +50,15 @@ export function builtRange({ start, size, overscan }: BuiltWindow): { from: numb
  * not redraw.
  */
 export function nextWindow(previous: BuiltWindow, start: number, size: number): BuiltWindow {
-  const moved = Math.abs(start - previous.start);
-  if (previous.size === size && moved <= previous.overscan / 2) return previous;
-  return { start, size, overscan: moved >= size ? 0 : overscanOf(size) };
+  const moved = start - previous.start;
+  if (previous.size === size && moved >= -previous.before / 2 && moved <= previous.after / 2) return previous;
+  const distance = Math.abs(moved);
+  const overscan = overscanOf(size);
+  if (distance > 2 * size) return { start, size, before: 0, after: 0 };
+  // The next frame most likely moves as far again: build that far ahead, with some margin.
+  const ahead = Math.max(overscan, distance + overscan / 2);
+  const behind = distance >= size ? 0 : overscan;
+  return moved > 0 ? { start, size, before: behind, after: ahead } : { start, size, before: ahead, after: behind };
 }
 
 /** Where `element` begins inside the scroll content of `viewport`, which is positioned. */
@@ -70,7 +88,7 @@ export function useBuiltWindow(
   // Until the viewport reports, the column's size is the best guess: most grids fill it.
   const [built, setBuilt] = useState<BuiltWindow>(() => {
     const size = vertical ? column.height : column.width;
-    return { start: 0, size, overscan: overscanOf(size) };
+    return restingWindow(0, size);
   });
   const current = useRef(built);
   useLayoutEffect(() => {
@@ -82,13 +100,13 @@ export function useBuiltWindow(
       if (next === current.current) return;
       current.current = next;
       cancelSettle?.();
-      cancelSettle = next.overscan === 0 ? scheduler.after(SETTLE_MS, settle) : undefined;
+      cancelSettle = isResting(next) ? undefined : scheduler.after(SETTLE_MS, settle);
       setBuilt(next);
     };
     const startNow = () => (vertical ? viewport.scrollTop : viewport.scrollLeft) - offset;
     const settle = () => {
       cancelSettle = undefined;
-      show({ start: startNow(), size, overscan: overscanOf(size) });
+      show(restingWindow(startNow(), size));
     };
     const update = () => {
       if (size > 0) show(nextWindow(current.current, startNow(), size));
