@@ -8,7 +8,7 @@ import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { framingRefusal } from '../src/web/framingPolicy';
 import { browserForFile } from './browser';
-import { listenOnLoopback } from './staticServer';
+import { closeServer, listenOnLoopback } from './staticServer';
 
 const browser = browserForFile();
 let servers: Server[] = [];
@@ -54,7 +54,7 @@ beforeAll(async () => {
     { 'content-security-policy-report-only': "frame-ancestors 'none'" },
   ];
 });
-afterAll(() => Promise.all(servers.map((server) => new Promise((done) => server.close(done)))));
+afterAll(() => Promise.all(servers.map(closeServer)));
 
 test('the app refuses a page for framing exactly where Chromium does', async () => {
   const tab = await browser().newPage();

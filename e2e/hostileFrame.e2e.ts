@@ -9,7 +9,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { navigationEvent, openApp, type AppPage } from './app';
 import { browserForFile, screenshot } from './browser';
-import { listenOnLoopback } from './staticServer';
+import { closeServer, listenOnLoopback } from './staticServer';
 
 /** An article whose web links open outside, and the one that keeps them inside. */
 const OUTSIDE = { folder: 'custompage_1613645148_8b629a0590', button: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' };
@@ -43,7 +43,7 @@ beforeAll(async () => {
   });
   remote = await listenOnLoopback(server);
 });
-afterAll(() => new Promise((done) => server.close(done)));
+afterAll(() => closeServer(server));
 
 const shownDocument = (page: Page): FrameLocator => page.locator('iframe').filter({ visible: true }).last().contentFrame();
 const heading = (page: Page, name: string) => shownDocument(page).getByRole('heading', { name, exact: true });

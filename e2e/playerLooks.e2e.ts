@@ -59,6 +59,8 @@ const titlesOutsideTheirCards = (page: Page) =>
     for (const title of titles) {
       const text = title.textContent ?? '';
       if (!text || getComputedStyle(title).color.endsWith(', 0)')) continue;
+      // Titles of layers not drawn (a page covered or built ahead) have no box to measure.
+      if (!title.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true })) continue;
       const card = title.closest('.card-outline') as HTMLElement;
       const box = card.getBoundingClientRect();
       const style = getComputedStyle(card);
@@ -146,7 +148,7 @@ test('at twice the default text size, home and an article draw their text twice 
       await screenshot(page, `looks-article-${textPx}px`);
 
       await page.goBack();
-      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+      await page.getByRole('button', { name: HOME_ARTICLE }).waitFor({ state: 'visible' });
       // Down the whole dashboard, its carousel among the rest: the cards built at each stop.
       const faults = new Set<string>();
       await page.mouse.move(180, 400);

@@ -19,6 +19,13 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** Starts `server` on a free port of 127.0.0.1 and answers its base address. */
+/** Stops `server`, cutting the connections a browser keeps alive, which would hold it until they time out. */
+export function closeServer(server: Server): Promise<void> {
+  const closed = new Promise<void>((done) => server.close(() => done()));
+  server.closeAllConnections();
+  return closed;
+}
+
 export async function listenOnLoopback(server: Server): Promise<string> {
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
@@ -59,6 +66,6 @@ export async function startStaticServer(root: string, options: { fallback?: bool
   });
   return {
     url: await listenOnLoopback(server),
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () => closeServer(server),
   };
 }

@@ -3,7 +3,7 @@
  * on 127.0.0.1 answering on two ports (two origins), started by the journey.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { listenOnLoopback } from './staticServer';
+import { closeServer, listenOnLoopback } from './staticServer';
 
 export interface WebOrigins {
   /** The first origin, with a trailing "/". */
@@ -88,7 +88,7 @@ export async function startWebOrigins(): Promise<WebOrigins> {
     requests,
     close: async () => {
       for (const response of held) response.destroy();
-      await Promise.all([a, b].map(({ server }) => new Promise((done) => server.close(done))));
+      await Promise.all([a, b].map(({ server }) => closeServer(server)));
     },
   };
 }
