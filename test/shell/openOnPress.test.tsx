@@ -42,6 +42,35 @@ describe('following a press', () => {
       ],
     ],
   ];
+  type KeyStep = { key: [string, string] } | { wait: number } | 'click' | 'blur';
+  const keyCases: [string, boolean, KeyStep[]][] = [
+    ['Space held and let go, then its click', false, [{ wait: 100 }, { key: ['keyup', ' '] }, 'click']],
+    ['Enter, whose click comes with the key down', false, ['click', { key: ['keyup', 'Enter'] }, { wait: KEEP_AFTER_CLICK_MS - 1 }]],
+    ['Space let go with no click after it', true, [{ key: ['keyup', ' '] }, { wait: CLICK_AFTER_RELEASE_MS }]],
+    ['another key let go does not end it; the focus leaving does', true, [{ key: ['keyup', 'a'] }, { wait: 100 }, 'blur']],
+    ['a key held past a long press', true, [{ wait: LONG_PRESS_MS }]],
+  ];
+  test.each(keyCases)('a key press, %s: dropped %s', (_name, dropped, steps) => {
+    const scheduler = manualScheduler();
+    const events = new EventTarget();
+    const drop = vi.fn();
+    const press = followPress(
+      { key: steps.some((step) => typeof step === 'object' && 'key' in step && step.key[1] === 'Enter') ? 'Enter' : ' ' },
+      events,
+      scheduler.after,
+      drop,
+    );
+    for (const step of steps) {
+      if (step === 'click') press.clicked();
+      else if (step === 'blur') events.dispatchEvent(new Event('focusout'));
+      else if ('wait' in step) scheduler.advance(step.wait);
+      else events.dispatchEvent(Object.assign(new Event(step.key[0]), { key: step.key[1] }));
+    }
+    expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    events.dispatchEvent(new Event('focusout'));
+    expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+
   test.each(cases)('%s: dropped %s', (_name, dropped, steps) => {
     const scheduler = manualScheduler();
     const events = new EventTarget();
@@ -112,6 +141,34 @@ describe('a card opens its page on press and click', () => {
     fireEvent.click(card);
     await screen.findByRole('heading', { name: 'The article' });
     expect(names()).toEqual({ routes: ['/home', '/article'], prepared: [] });
+  });
+
+  test('Space on the focused card builds the page on the key down; the click on its release shows it; a key let go without one drops it', async () => {
+    const { card, names, events, scheduler } = app();
+    card.focus();
+    act(() => void fireEvent.keyDown(card, { key: ' ' }));
+    expect(names()).toEqual({ routes: ['/home'], prepared: ['/article'] });
+    // A held key repeats, which changes nothing; another key ends the press.
+    act(() => void fireEvent.keyDown(card, { key: ' ', repeat: true }));
+    expect(names().prepared).toEqual(['/article']);
+    act(() => void fireEvent.keyDown(card, { key: 'a' }));
+    expect(names().prepared).toEqual([]);
+    expect(events).toEqual([]);
+
+    act(() => void fireEvent.keyDown(card, { key: ' ' }));
+    expect(names().prepared).toEqual(['/article']);
+    act(() => void fireEvent.keyUp(card, { key: ' ' }));
+    act(() => scheduler.advance(CLICK_AFTER_RELEASE_MS));
+    expect(names()).toEqual({ routes: ['/home'], prepared: [] });
+
+    act(() => void fireEvent.keyDown(card, { key: 'Enter' }));
+    const layer = document.querySelector('[data-route="/article"]');
+    expect(layer?.hasAttribute('inert')).toBe(true);
+    fireEvent.click(card);
+    await screen.findByRole('heading', { name: 'The article' });
+    expect(document.querySelector('[data-route="/article"]')).toBe(layer);
+    expect(names()).toEqual({ routes: ['/home', '/article'], prepared: [] });
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'CustomPage' } }]);
   });
 
   test('a press does not drop a page someone else prepared before it', () => {
