@@ -42,31 +42,28 @@ describe('following a press', () => {
       ],
     ],
   ];
-  type KeyStep = { key: [string, string] } | { wait: number } | 'click' | 'blur';
-  const keyCases: [string, boolean, KeyStep[]][] = [
-    ['Space held and let go, then its click', false, [{ wait: 100 }, { key: ['keyup', ' '] }, 'click']],
-    ['Enter, whose click comes with the key down', false, ['click', { key: ['keyup', 'Enter'] }, { wait: KEEP_AFTER_CLICK_MS - 1 }]],
-    ['Space let go with no click after it', true, [{ key: ['keyup', ' '] }, { wait: CLICK_AFTER_RELEASE_MS }]],
-    ['another key let go does not end it; the focus leaving does', true, [{ key: ['keyup', 'a'] }, { wait: 100 }, 'blur']],
-    ['a key held past a long press', true, [{ wait: LONG_PRESS_MS }]],
+  type KeyStep = { keyup: string } | { wait: number } | 'click' | 'blur';
+  const keyCases: [string, string, boolean, KeyStep[]][] = [
+    ['Space held and let go, then its click', ' ', false, [{ wait: 100 }, { keyup: ' ' }, 'click']],
+    ['Enter, whose click comes with the key down', 'Enter', false, ['click', { keyup: 'Enter' }, { wait: KEEP_AFTER_CLICK_MS - 1 }]],
+    ['Space let go with no click after it', ' ', true, [{ keyup: ' ' }, { wait: CLICK_AFTER_RELEASE_MS }]],
+    ['another key let go, not a release of this one', ' ', false, [{ keyup: 'a' }, { wait: CLICK_AFTER_RELEASE_MS }]],
+    ['the focus leaving the card', ' ', true, [{ wait: 100 }, 'blur']],
+    ['a key held past a long press', ' ', true, [{ wait: LONG_PRESS_MS }]],
   ];
-  test.each(keyCases)('a key press, %s: dropped %s', (_name, dropped, steps) => {
+  test.each(keyCases)('a key press, %s (%j): dropped %s', (_name, key, dropped, steps) => {
     const scheduler = manualScheduler();
     const events = new EventTarget();
     const drop = vi.fn();
-    const press = followPress(
-      { key: steps.some((step) => typeof step === 'object' && 'key' in step && step.key[1] === 'Enter') ? 'Enter' : ' ' },
-      events,
-      scheduler.after,
-      drop,
-    );
+    const press = followPress({ key }, events, scheduler.after, drop);
     for (const step of steps) {
       if (step === 'click') press.clicked();
       else if (step === 'blur') events.dispatchEvent(new Event('focusout'));
       else if ('wait' in step) scheduler.advance(step.wait);
-      else events.dispatchEvent(Object.assign(new Event(step.key[0]), { key: step.key[1] }));
+      else events.dispatchEvent(Object.assign(new Event('keyup'), { key: step.keyup }));
     }
     expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    // Once ended, the press hears nothing more.
     events.dispatchEvent(new Event('focusout'));
     expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
   });
