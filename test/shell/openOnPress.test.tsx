@@ -47,7 +47,7 @@ describe('following a press', () => {
     ['Space held and let go, then its click', ' ', false, [{ wait: 100 }, { keyup: ' ' }, 'click']],
     ['Enter, whose click comes with the key down', 'Enter', false, ['click', { keyup: 'Enter' }, { wait: KEEP_AFTER_CLICK_MS - 1 }]],
     ['Space let go with no click after it', ' ', true, [{ keyup: ' ' }, { wait: CLICK_AFTER_RELEASE_MS }]],
-    ['another key let go, not a release of this one', ' ', false, [{ keyup: 'a' }, { wait: CLICK_AFTER_RELEASE_MS }]],
+    ['another key let go, not a release of this one', ' ', false, [{ keyup: 'a' }, { wait: CLICK_AFTER_RELEASE_MS }, 'click']],
     ['the focus leaving the card', ' ', true, [{ wait: 100 }, 'blur']],
     ['a key held past a long press', ' ', true, [{ wait: LONG_PRESS_MS }]],
   ];
