@@ -105,20 +105,3 @@ test("the huge picture shows offline too, from the worker's store", async () => 
   await openArticle(page);
   expect(errors).toEqual([]);
 });
-
-test('a telemetry answer of 22 MB is given up on past its limit and fails the ping as an unreadable one', async () => {
-  const console: string[] = [];
-  const answer = `{"isEnabled": false, "pad": "${'x'.repeat(22 * 1024 * 1024)}"}`;
-  const { page, errors } = await openApp(browser(), {
-    async beforeLoad(page) {
-      page.on('console', (message) => console.push(message.text().slice(0, 200)));
-      await page.route('https://telemetry.example.com/v3/ping/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: answer }),
-      );
-    },
-  });
-  await expect.poll(() => console).toContain('The answer is longer than 65536 bytes.');
-  await page.getByRole('button', { name: 'Start' }).waitFor();
-  expect(console.filter((line) => line.startsWith('{'))).toEqual([]);
-  expect(errors).toEqual([]);
-});

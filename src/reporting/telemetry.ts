@@ -2,6 +2,9 @@
  * The builder's telemetry client: a ping at start, on every return to the
  * foreground and every 30 minutes while the app stays in front. Its answer
  * can switch interstitials off (`adsEnabled`) or change their interval.
+ * With no address, or a placeholder one, there is no ping at all:
+ * interstitials keep their own settings, and nothing goes out to fail at
+ * every start.
  */
 import type { TelemetrySettings } from '../definition/records';
 import type { HttpClient, HttpResponse } from '../platform/http';
@@ -52,6 +55,22 @@ export function pingAddress(settings: TelemetrySettings, flags: PingFlags, now: 
   return `https://${host}/v3/ping/?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
+/** Names kept for examples and documentation (RFC 2606), which the deployment's default address uses. */
+const PLACEHOLDER_HOST = /(^|\.)example\.(com|net|org)$|\.(example|invalid)$/i;
+
+/**
+ * Whether `endpoint` leaves telemetry off: empty, or an address on a placeholder host. Any other text is an
+ * address that is meant, and pings (one that is not an address fails each ping, as the console says).
+ */
+export function telemetryUnset(endpoint: string): boolean {
+  if (endpoint.trim() === '') return true;
+  try {
+    return PLACEHOLDER_HOST.test(new URL(endpoint).hostname);
+  } catch {
+    return false;
+  }
+}
+
 const show = (value: unknown) => JSON.stringify(value) ?? String(value);
 
 export class TelemetryClient {
@@ -60,18 +79,26 @@ export class TelemetryClient {
   #inBackground = false;
   #cancelNextPing: (() => void) | undefined;
 
-  /** Registers for lifecycle changes and starts the first ping without waiting for it. */
+  readonly #off: boolean;
+
+  /** Registers for lifecycle changes and starts the first ping without waiting for it; without an address, neither. */
   constructor(
     private readonly settings: TelemetrySettings,
     private readonly remote: RemoteSwitches,
     private readonly deps: TelemetryDeps,
   ) {
+    this.#off = telemetryUnset(settings.endpoint);
+    if (this.#off) {
+      deps.log(`Telemetry is off: the address ${show(settings.endpoint)} is unset or a placeholder.`);
+      return;
+    }
     deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     void this.ping();
   }
 
   /** Never fails: every failure is only written to the console log. */
   async ping(): Promise<void> {
+    if (this.#off) return;
     try {
       const address = this.#nextAddress();
       this.deps.log(`Ping url -> ${address}`);

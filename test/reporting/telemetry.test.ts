@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fetchHttp, type HttpResponse } from '../../src/platform/http';
-import { PING_INTERVAL_MS, PING_MAX_BYTES, PING_TIMEOUT_MS, TelemetryClient } from '../../src/reporting/telemetry';
+import { PING_INTERVAL_MS, PING_MAX_BYTES, PING_TIMEOUT_MS, TelemetryClient, telemetryUnset } from '../../src/reporting/telemetry';
 import { fakeHttp, fakeLifecycle, manualScheduler } from '../fakes/platform';
 
 const START = 1_700_000_000_000;
@@ -28,7 +28,7 @@ function telemetry(options: { endpoint?: string; appKey?: string; respond?: (url
   const log: string[] = [];
   const remote = remoteSwitches();
   const client = new TelemetryClient(
-    { endpoint: options.endpoint ?? 'https://telemetry.example.com', appKey: options.appKey ?? '0f8fad5b-d9cb-469f-a165-70867728950e' },
+    { endpoint: options.endpoint ?? 'https://telemetry.vexmoor.test', appKey: options.appKey ?? '0f8fad5b-d9cb-469f-a165-70867728950e' },
     remote,
     { http, clock, lifecycle, log: (text) => log.push(text) },
   );
@@ -39,12 +39,12 @@ function telemetry(options: { endpoint?: string; appKey?: string; respond?: (url
 describe('the ping address', () => {
   test('https, the endpoint host, the keys in order; l=1 only on the first ping, f=1 on the first after the background', async () => {
     const { http, clock, lifecycle, log, query } = telemetry({
-      endpoint: 'http://telemetry.example.com/some/path?x=1',
+      endpoint: 'http://telemetry.vexmoor.test/some/path?x=1',
       appKey: 'key with spaces&=',
       respond: async () => json({}),
     });
     await settle();
-    expect(http.requests[0]!.url).toBe(`https://telemetry.example.com/v3/ping/?_v=3&a=key%20with%20spaces%26%3D&l=1&f=0&_cb=${START}`);
+    expect(http.requests[0]!.url).toBe(`https://telemetry.vexmoor.test/v3/ping/?_v=3&a=key%20with%20spaces%26%3D&l=1&f=0&_cb=${START}`);
     expect(log[0]).toBe(`Ping url -> ${http.requests[0]!.url}`);
 
     clock.advance(PING_INTERVAL_MS);
@@ -62,7 +62,7 @@ describe('the ping address', () => {
   });
 
   test('an endpoint that is not an address fails the ping without spending the launch flag', async () => {
-    const { http, log, clock } = telemetry({ endpoint: 'telemetry.example.com' });
+    const { http, log, clock } = telemetry({ endpoint: 'telemetry.vexmoor.test' });
     await settle();
     expect(http.requests).toHaveLength(0);
     expect(log).toEqual([expect.stringMatching(/invalid url/i)]);
@@ -70,6 +70,26 @@ describe('the ping address', () => {
     await settle();
     expect(log).toHaveLength(2);
   });
+
+  test.each(['', '  ', 'https://telemetry.example.com', 'https://ping.example.org/v3', 'https://example.net', 'https://telemetry.invalid'])(
+    'with no address or a placeholder one (%j) nothing is ever sent, at start, on return to the front or later',
+    async (endpoint) => {
+      const { client, http, log, clock, lifecycle, remote } = telemetry({ endpoint, respond: async () => json({ isEnabled: false }) });
+      lifecycle.send('paused');
+      lifecycle.send('resumed');
+      clock.advance(PING_INTERVAL_MS * 2);
+      await client.ping();
+      await settle();
+      expect(http.requests).toHaveLength(0);
+      expect(log).toEqual([`Telemetry is off: the address ${JSON.stringify(endpoint)} is unset or a placeholder.`]);
+      expect(remote.adsEnabled).toBe(true);
+    },
+  );
+
+  test.each(['https://telemetry.vexmoor.com', 'https://example.company.net', 'https://notexample.com', 'telemetry.example.com'])(
+    '%j is an address that is meant: it pings',
+    (endpoint) => expect(telemetryUnset(endpoint)).toBe(false),
+  );
 });
 
 describe('the ping answer', () => {
@@ -253,7 +273,7 @@ describe('a long answer', () => {
     const clock = manualScheduler(START);
     const log: string[] = [];
     const remote = remoteSwitches();
-    new TelemetryClient({ endpoint: 'https://telemetry.example.com', appKey: 'k' }, remote, {
+    new TelemetryClient({ endpoint: 'https://telemetry.vexmoor.test', appKey: 'k' }, remote, {
       http: fetchHttp,
       clock,
       lifecycle: fakeLifecycle(),

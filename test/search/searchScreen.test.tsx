@@ -223,6 +223,28 @@ describe('drawing a search', () => {
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 
+  it('keeps the rows built, unseen, under "No matches found": the next results relabel those same rows', async () => {
+    const app = await openApp();
+    const field = await app.openSearch();
+    await app.user.type(field, 'promo');
+    await app.settle();
+    const [row] = resultRows();
+    expect(row?.textContent).toBe('Promo codes');
+
+    await app.user.type(field, 'zzz');
+    await app.settle();
+    expect(screen.getByRole('status').textContent).toBe('No matches found');
+    expect(resultRows()).toEqual([]);
+    expect(row?.isConnected && row.closest('[inert]')).toBeTruthy();
+
+    await app.user.clear(field);
+    await app.user.type(field, 'redeem');
+    await app.settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(resultRows()).toEqual([row]);
+    expect(row?.textContent).toBe(`${'A'.repeat(69)}...Every code`);
+  });
+
   it('builds only the rows near the visible part of a long result list', async () => {
     const many = testDefinition([
       entry(testDashboard('/start', { title: 'Start' })),

@@ -42,6 +42,32 @@ describe('following a press', () => {
       ],
     ],
   ];
+  type KeyStep = { keyup: string } | { wait: number } | 'click' | 'blur';
+  const keyCases: [string, string, boolean, KeyStep[]][] = [
+    ['Space held and let go, then its click', ' ', false, [{ wait: 100 }, { keyup: ' ' }, 'click']],
+    ['Enter, whose click comes with the key down', 'Enter', false, ['click', { keyup: 'Enter' }, { wait: KEEP_AFTER_CLICK_MS - 1 }]],
+    ['Space let go with no click after it', ' ', true, [{ keyup: ' ' }, { wait: CLICK_AFTER_RELEASE_MS }]],
+    ['another key let go, not a release of this one', ' ', false, [{ keyup: 'a' }, { wait: CLICK_AFTER_RELEASE_MS }, 'click']],
+    ['the focus leaving the card', ' ', true, [{ wait: 100 }, 'blur']],
+    ['a key held past a long press', ' ', true, [{ wait: LONG_PRESS_MS }]],
+  ];
+  test.each(keyCases)('a key press, %s (%j): dropped %s', (_name, key, dropped, steps) => {
+    const scheduler = manualScheduler();
+    const events = new EventTarget();
+    const drop = vi.fn();
+    const press = followPress({ key }, events, scheduler.after, drop);
+    for (const step of steps) {
+      if (step === 'click') press.clicked();
+      else if (step === 'blur') events.dispatchEvent(new Event('focusout'));
+      else if ('wait' in step) scheduler.advance(step.wait);
+      else events.dispatchEvent(Object.assign(new Event('keyup'), { key: step.keyup }));
+    }
+    expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    // Once ended, the press hears nothing more.
+    events.dispatchEvent(new Event('focusout'));
+    expect(drop).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+
   test.each(cases)('%s: dropped %s', (_name, dropped, steps) => {
     const scheduler = manualScheduler();
     const events = new EventTarget();
@@ -112,6 +138,34 @@ describe('a card opens its page on press and click', () => {
     fireEvent.click(card);
     await screen.findByRole('heading', { name: 'The article' });
     expect(names()).toEqual({ routes: ['/home', '/article'], prepared: [] });
+  });
+
+  test('Space on the focused card builds the page on the key down; the click on its release shows it; a key let go without one drops it', async () => {
+    const { card, names, events, scheduler } = app();
+    card.focus();
+    act(() => void fireEvent.keyDown(card, { key: ' ' }));
+    expect(names()).toEqual({ routes: ['/home'], prepared: ['/article'] });
+    // A held key repeats, which changes nothing; another key ends the press.
+    act(() => void fireEvent.keyDown(card, { key: ' ', repeat: true }));
+    expect(names().prepared).toEqual(['/article']);
+    act(() => void fireEvent.keyDown(card, { key: 'a' }));
+    expect(names().prepared).toEqual([]);
+    expect(events).toEqual([]);
+
+    act(() => void fireEvent.keyDown(card, { key: ' ' }));
+    expect(names().prepared).toEqual(['/article']);
+    act(() => void fireEvent.keyUp(card, { key: ' ' }));
+    act(() => scheduler.advance(CLICK_AFTER_RELEASE_MS));
+    expect(names()).toEqual({ routes: ['/home'], prepared: [] });
+
+    act(() => void fireEvent.keyDown(card, { key: 'Enter' }));
+    const layer = document.querySelector('[data-route="/article"]');
+    expect(layer?.hasAttribute('inert')).toBe(true);
+    fireEvent.click(card);
+    await screen.findByRole('heading', { name: 'The article' });
+    expect(document.querySelector('[data-route="/article"]')).toBe(layer);
+    expect(names()).toEqual({ routes: ['/home', '/article'], prepared: [] });
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'CustomPage' } }]);
   });
 
   test('a press does not drop a page someone else prepared before it', () => {

@@ -21,6 +21,7 @@ export interface AboutAddresses {
 }
 
 export interface Deployment {
+  /** The default is a placeholder (example.com): no ping is sent until an address is set. */
   readonly telemetryEndpoint: string;
   /** UUID-form key of the app at the telemetry service. */
   readonly telemetryAppKey: string;

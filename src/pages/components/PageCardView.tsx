@@ -79,8 +79,9 @@ export const PageCardView = memo(function PageCardView({ card }: { card: PageCar
       type="button"
       className={classes.button}
       aria-label={hiddenTitle ? card.title : undefined}
-      // The press builds the page, hidden; the click opens it (perhaps later, after an ad).
+      // The press (a finger, a mouse button, Space or Enter) builds the page, hidden; the click opens it (perhaps later, after an ad).
       onPointerDown={open.onPointerDown}
+      onKeyDown={open.onKeyDown}
       onClick={open.onClick}
     >
       {card.image && coverImage(services.adapters.assets.urlOf(card.image))}

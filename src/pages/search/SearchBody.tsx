@@ -139,7 +139,8 @@ export function SearchBody({ search, variant, label, children }: SearchBodyProps
       <div
         aria-hidden={showing || undefined}
         inert={showing || undefined}
-        style={{ ...layer(!showing), ...(bodyGone && !fill ? { height: 0, overflow: 'hidden' } : {}) }}
+        // Its layout is skipped too: each answer changes the results' height, which would lay out the body again.
+        style={{ ...layer(!showing), ...(bodyGone && !fill ? { height: 0, overflow: 'hidden', contentVisibility: 'hidden' } : {}) }}
       >
         {children}
       </div>

@@ -2,7 +2,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { css } from '../../definition/colour';
 import { useNavigateToPage } from '../../shell/useNavigateToPage';
 import { overscrollForBounce, useElasticEdges } from '../grid/elasticEdges';
@@ -80,38 +80,60 @@ export const SearchResultsView = memo(function SearchResultsView({ search, varia
 
 const NO_ITEMS: readonly never[] = [];
 
+/** Rows kept built under a message: in the layout, seen by no one. */
+const KEPT_UNSEEN: CSSProperties = { visibility: 'hidden', height: 0, overflow: 'hidden' };
+
 function ResultsContent({ variant, state, viewport }: Omit<SearchResultsViewProps, 'search'> & { viewport: HTMLElement | null }) {
   const items = state.kind === 'SearchResults' ? state.items : NO_ITEMS;
-  const keyOf = useCallback((index: number) => items[index]!.page.route, [items]);
+  // The last rows drawn stay built, unseen, while a message shows: the next answer with results then relabels
+  // them instead of building the list anew (the key that first brings results after "No matches found").
+  const kept = useRef(items);
+  if (items.length > 0) kept.current = items;
+  const rowItems = kept.current;
+  const keyOf = useCallback((index: number) => rowItems[index]!.page.route, [rowItems]);
   const theme = useTheme();
   const look = useMemo(() => resultRowLook(theme), [theme]);
-  if (state.kind === 'SearchFailed') return <Message variant={variant}>Error retrieving search data</Message>;
-  if (state.items.length === 0) {
-    if (!state.loading) return <Message variant={variant}>No matches found</Message>;
-    return (
+  const dashboard = variant === 'dashboard';
+  const message =
+    state.kind === 'SearchFailed' ? (
+      <Message variant={variant}>Error retrieving search data</Message>
+    ) : items.length > 0 ? null : state.loading ? (
       <Centred variant={variant}>
         <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
       </Centred>
+    ) : (
+      <Message variant={variant}>No matches found</Message>
     );
-  }
-  const dashboard = variant === 'dashboard';
+  const unseen = message !== null;
+  const loading = state.kind === 'SearchResults' && state.loading && !unseen;
   const height = dashboard ? DASHBOARD_ROW : SCAFFOLD_ROW;
-  const renderRow = (index: number) => <ResultRow index={index} page={state.items[index]!.page} height={height} look={look} />;
-  const rows = <VirtualRows count={items.length} keyOf={keyOf} estimate={height} viewport={viewport} renderRow={renderRow} />;
-  return dashboard ? (
-    <div style={{ padding: '8px 0', ...look.vars }}>
-      {state.loading ? <SearchProgressBar height={4} /> : <div style={{ height: 4 }} />}
-      {rows}
-    </div>
-  ) : (
-    <div style={look.vars}>
-      {state.loading && (
-        <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
-          <SearchProgressBar height={1} style={{ flex: 1 }} />
-        </div>
-      )}
-      {rows}
-    </div>
+  const renderRow = (index: number) => <ResultRow index={index} page={rowItems[index]!.page} height={height} look={look} />;
+  const rows = <VirtualRows count={rowItems.length} keyOf={keyOf} estimate={height} viewport={viewport} renderRow={renderRow} />;
+  // The same tree whether a message shows or not, so that the rows are kept across it.
+  return (
+    <>
+      {message}
+      <div
+        aria-hidden={unseen || undefined}
+        inert={unseen || undefined}
+        style={{ ...(dashboard ? { padding: '8px 0' } : {}), ...look.vars, ...(unseen ? KEPT_UNSEEN : {}) }}
+      >
+        {dashboard ? (
+          loading ? (
+            <SearchProgressBar height={4} />
+          ) : (
+            <div style={{ height: 4 }} />
+          )
+        ) : (
+          loading && (
+            <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
+              <SearchProgressBar height={1} style={{ flex: 1 }} />
+            </div>
+          )
+        )}
+        {rows}
+      </div>
+    </>
   );
 }
 
