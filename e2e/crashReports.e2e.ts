@@ -1,11 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { ROUTES } from '../src/definition/content/routes';
 import { startCrashService, type CrashService } from '../test/fakes/crashService';
 import { browserForFile, phonePage, screenshot } from './browser';
+import { buildOwnApp } from './ownBuild';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 const browser = browserForFile();
@@ -17,12 +16,7 @@ let sizeReport: string;
 // Its own build, with the crash service pointing at the local stand-in.
 beforeAll(async () => {
   service = await startCrashService();
-  dist = mkdtempSync(join(tmpdir(), 'vexmoor-crash-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    // The runner sets NODE_ENV=test, which would make this a development build of the libraries.
-    env: { ...process.env, NODE_ENV: 'production', VITE_CRASH_DSN: service.dsn, SENTRY_ENVIRONMENT: 'e2e', SENTRY_DIST: '1010' },
-    stdio: 'pipe',
-  });
+  dist = buildOwnApp('crash', { VITE_CRASH_DSN: service.dsn, SENTRY_ENVIRONMENT: 'e2e', SENTRY_DIST: '1010' });
   sizeReport = execFileSync('node', ['scripts/check-size.mjs', dist], { encoding: 'utf8' });
   site = await startStaticServer(dist);
 }, 120_000);

@@ -1,11 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { openApp } from './app';
 import { browserForFile, screenshot } from './browser';
+import { buildOwnApp } from './ownBuild';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 const browser = browserForFile();
@@ -16,12 +14,7 @@ let dist: string;
 // The shipped build's telemetry address is a placeholder, which sends nothing; the ping journeys use a build
 // of their own with an address that is meant (on a name kept for tests, routed here).
 beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'vexmoor-telemetry-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    // The runner sets NODE_ENV=test, which would make this a development build of the libraries.
-    env: { ...process.env, NODE_ENV: 'production', VITE_TELEMETRY_ENDPOINT: TELEMETRY },
-    stdio: 'pipe',
-  });
+  dist = buildOwnApp('telemetry', { VITE_TELEMETRY_ENDPOINT: TELEMETRY });
   site = await startStaticServer(dist);
 }, 120_000);
 
