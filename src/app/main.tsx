@@ -50,7 +50,10 @@ import type { Adapters } from '../shell/services';
 import { ServicesProvider, type AppServices } from './services';
 import { main } from './startup';
 import { whenIdle } from '../lib/idle';
-import { CustomPageView, preloadCustomPageBody } from '../pages/custom/CustomPageView';
+import { CustomPageView, furtherDocumentPage, preloadCustomPageBody } from '../pages/custom/CustomPageView';
+import { ExternalWebPage } from '../pages/external/ExternalWebPage';
+import { TERMS_SUB_PATH } from '../definition/addresses';
+import { siteLaunch } from '../platform/siteAddress';
 import { LoadErrorScreen } from '../web/LoadErrorScreen';
 import { holdErrorPages } from '../web/errorPages';
 import { PackagedDocuments } from '../web/packagedDocuments';
@@ -78,6 +81,12 @@ const screens: ScreenBuilders = {
   dashboard: (page) => <DashboardPageView page={page} />,
   custom: (page) => <CustomPageView page={page} />,
   about: (page) => <AboutPageView page={page} />,
+  further: (page, subPath) => {
+    const document = page.kind === 'CustomPage' ? furtherDocumentPage(page, subPath) : undefined;
+    if (document) return <CustomPageView page={document} />;
+    const terms = page.kind === 'AboutPage' && subPath === TERMS_SUB_PATH && page.termsUrl.trim() !== '';
+    return terms ? <ExternalWebPage address={page.termsUrl} page={page} /> : undefined;
+  },
 };
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 const reportUncaught = (error: unknown) => {
@@ -149,7 +158,9 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
   const next = startScreenOf(definition)?.button?.target;
   const handOverStart = ({ navigator }: NavigatorKey) => {
     startScreen.handOver({
-      openStart: () => next && navigateToPage({ coordinator, navigator, reportError }, next),
+      // Opened from a page's address, the start button's page is under it already.
+      openStart: () =>
+        next && navigator.top?.name === definition.initialRoute && navigateToPage({ coordinator, navigator, reportError }, next),
       afterFrame: platform.scheduler.afterFrame,
       appRoot: root,
     });
@@ -167,6 +178,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
         definition={definition}
         services={services}
         systemBack={browserSystemBack()}
+        launch={siteLaunch()}
         onShown={handOverStart}
         failedScreen={() => <LoadErrorScreen />}
         screens={screens}
