@@ -125,3 +125,43 @@ test("offline after one visit, an article's address opens", async () => {
   await sees(page, 'home', HOME);
   await page.context().close();
 });
+
+describe('sharing an article', () => {
+  test('where the browser has a share sheet, an article and its further document share their own addresses; home offers no share', async () => {
+    const { page, errors } = await openApp(browser(), {
+      path: CODES,
+      beforeLoad: async (opened) => {
+        await opened.addInitScript(() => {
+          const shared: unknown[] = [];
+          Object.assign(window, { shared });
+          Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+        });
+      },
+    });
+    await sees(page, 'codes', CODES);
+    await screenshot(page, 'address-share-action');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await sees(page, 'redeem', REDEEM);
+    await page.getByRole('button', { name: 'Share' }).click();
+    const base = inject('baseUrl');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([
+        { title: 'Vexmoor gold Redeem Code', url: new URL(CODES, base).href },
+        { title: 'Vexmoor gold Redeem Code', url: new URL(REDEEM, base).href },
+      ]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await sees(page, 'home', HOME);
+    expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  test('without one, an article has no share action', async () => {
+    const { page } = await openApp(browser(), { path: REDEEM });
+    await sees(page, 'redeem', REDEEM);
+    expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
+    await page.context().close();
+  });
+});

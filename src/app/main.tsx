@@ -54,6 +54,8 @@ import { CustomPageView, furtherDocumentPage, preloadCustomPageBody } from '../p
 import { ExternalWebPage } from '../pages/external/ExternalWebPage';
 import { TERMS_SUB_PATH } from '../definition/addresses';
 import { siteLaunch } from '../platform/siteAddress';
+import { platformShareSheet } from '../platform/share';
+import { addressOf } from '../shell/pagePlaces';
 import { LoadErrorScreen } from '../web/LoadErrorScreen';
 import { holdErrorPages } from '../web/errorPages';
 import { PackagedDocuments } from '../web/packagedDocuments';
@@ -117,6 +119,8 @@ const ads = createAds({
 });
 
 function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
+  const launch = siteLaunch();
+  const shareSheet = platformShareSheet();
   const { preferences, scheduler, launcher } = platform;
   const licenseGate = new LicenseGate({
     agreement: definition.licenseAgreement,
@@ -150,6 +154,12 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     ads: createAdSlots(ads, adNetwork),
     search: new SearchCatalog(workerMatchers()),
     packagedDocuments: new PackagedDocuments(document, (input, init) => fetch(input, init)),
+    share:
+      shareSheet &&
+      ((place, title) => {
+        const url = new URL(addressOf(definition, place), deployment.publicOrigin || launch.siteRoot).href;
+        shareSheet.share({ title, url }).catch(reportError);
+      }),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
@@ -178,7 +188,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
         definition={definition}
         services={services}
         systemBack={browserSystemBack()}
-        launch={siteLaunch()}
+        launch={launch}
         onShown={handOverStart}
         failedScreen={() => <LoadErrorScreen />}
         screens={screens}
