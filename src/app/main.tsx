@@ -55,6 +55,7 @@ import { ExternalWebPage } from '../pages/external/ExternalWebPage';
 import { TERMS_SUB_PATH } from '../definition/addresses';
 import { siteLaunch } from '../platform/siteAddress';
 import { platformShareSheet } from '../platform/share';
+import { listenForAppLinks } from '../platform/appLinks';
 import { addressOf } from '../shell/pagePlaces';
 import { LoadErrorScreen } from '../web/LoadErrorScreen';
 import { holdErrorPages } from '../web/errorPages';
@@ -189,6 +190,7 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
         services={services}
         systemBack={browserSystemBack()}
         launch={launch}
+        appLinks={(open) => listenForAppLinks(deployment.publicOrigin, open)}
         onShown={handOverStart}
         failedScreen={() => <LoadErrorScreen />}
         screens={screens}

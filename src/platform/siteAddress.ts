@@ -3,6 +3,6 @@ export function siteLaunch(doc: Document = document): { readonly siteRoot: strin
   const siteRoot = new URL('./', doc.baseURI).href;
   const here = new URL(doc.location.href);
   const rootPath = new URL(siteRoot).pathname;
-  const path = here.pathname.startsWith(rootPath) ? decodeURIComponent(here.pathname.slice(rootPath.length)) : here.pathname;
+  const path = here.pathname.startsWith(rootPath) ? here.pathname.slice(rootPath.length) : here.pathname;
   return { siteRoot, path };
 }

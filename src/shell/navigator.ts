@@ -48,7 +48,7 @@ export class Navigator {
   #routes: readonly Route[] = [];
   #prepared: readonly Route[] = [];
   #nextId = 1;
-  #batching = false;
+  #batching = 0;
   readonly #listeners = new Set<() => void>();
   readonly #handlers = new Map<number, RegisteredHandler[]>();
   readonly #results = new Map<number, (value: unknown) => void>();
@@ -131,11 +131,11 @@ export class Navigator {
    * so that a guard kept over a reload is not dropped under the first of them.
    */
   batch(pushes: () => void): void {
-    this.#batching = true;
+    this.#batching++;
     try {
       pushes();
     } finally {
-      this.#batching = false;
+      this.#batching--;
       this.#updateGuard();
     }
   }
@@ -230,7 +230,7 @@ export class Navigator {
   }
 
   #updateGuard(): void {
-    if (this.#batching) return;
+    if (this.#batching > 0) return;
     const top = this.top;
     this.systemBack?.setGuard(this.canPop() || (top !== undefined && this.#handlers.has(top.id)) || this.overlay.held());
   }
