@@ -7,8 +7,7 @@ export interface ShareSheet {
 }
 
 /** A player who closes the sheet without sharing has not met an error. */
-const cancelled = (error: unknown) =>
-  (error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message))) || undefined;
+const cancelled = (error: unknown) => error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
 
 const ignoringCancel = (sheet: { share(content: { title: string; url: string }): Promise<unknown> }): ShareSheet => ({
   share: (content) =>

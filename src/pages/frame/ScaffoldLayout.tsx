@@ -20,7 +20,7 @@ export default function ScaffoldLayout({ page, body, search, drawer }: ScaffoldL
   const { share } = useServices();
   const { route } = useRoutePlace();
   // An article (or a further document of it) shares its own address.
-  const place = page.kind === 'CustomPage' ? placeOfRoute(route) : undefined;
+  const place = useMemo(() => (page.kind === 'CustomPage' ? placeOfRoute(route) : undefined), [page.kind, route]);
   const actions = useMemo(
     () =>
       titleBarActions(page, {
