@@ -65,7 +65,10 @@ describe('opening an address cold', () => {
   );
 
   test('the root opens the start page as it always did, and the address bar follows the pages the player opens', async () => {
-    const { page, errors } = await openApp(browser());
+    const missing: string[] = [];
+    const { page, errors } = await openApp(browser(), {
+      beforeLoad: (opened) => void opened.on('response', (response) => response.status() >= 400 && missing.push(response.url())),
+    });
     await sees(page, 'start', '');
     await shown.start(page).click();
     await sees(page, 'home', HOME);
@@ -77,6 +80,8 @@ describe('opening an address cold', () => {
     await sees(page, 'redeem', REDEEM);
     await topDocument(page).getByRole('link', { name: 'See the current redeem codes' }).click();
     await sees(page, 'codes', CODES);
+    // Whatever the address bar names, relative addresses still resolve against the site's root.
+    expect(await page.evaluate(() => document.baseURI)).toBe(inject('baseUrl'));
 
     // The app's own back and the browser's agree, step by step.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -89,6 +94,7 @@ describe('opening an address cold', () => {
     await sees(page, 'home', HOME);
     await page.goBack();
     await sees(page, 'start', '');
+    expect(missing).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
