@@ -12,7 +12,6 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 
 const REDEEM = 'custompage_1613661677_9a8909e53b/';
 const CODES = 'custompage_1613661677_9a8909e53b/codes.html';
-const HOME_TITLE = 'Vexmoor Game, Unraveling the Horror Mystery at School!';
 
 // The same build one folder down, as a host that serves several sites would have it.
 let folderHost: StaticServer;
@@ -34,16 +33,24 @@ async function sitemapAddresses(base: string): Promise<string[]> {
 
 const meta = (page: Page, selector: string) => page.locator(`head meta[${selector}]`).getAttribute('content');
 
-/** Files the page asked for that did not arrive (the telemetry placeholder host aside). */
+/** Files the page asked for that did not arrive (the telemetry placeholder host and the outside terms page aside). */
 function missingFiles(page: Page): string[] {
   const missing: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
   });
   page.on('requestfailed', (request) => {
-    if (!request.url().startsWith('https://telemetry.example.com/')) missing.push(`${request.failure()?.errorText} ${request.url()}`);
+    if (!/^https:\/\/(telemetry\.example\.com|brisolt\.example)\//.test(request.url()))
+      missing.push(`${request.failure()?.errorText} ${request.url()}`);
   });
   return missing;
+}
+
+/** The terms page is a web page: the journeys have no network. */
+async function termsPage(page: Page): Promise<void> {
+  await page.route('https://brisolt.example/terms*', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Terms</h1>' }),
+  );
 }
 
 describe('every address is a file of its own', () => {
@@ -95,7 +102,7 @@ test("with scripts off, an article's address shows its text, carries its title, 
   await page.context().close();
 });
 
-describe('with scripts on, an entry starts the app as "/" does', () => {
+describe('with scripts on, an entry starts the app on its page', () => {
   test.each([
     ['a dashboard', 'dashboard_1613580137_8d4086a95e/'],
     ['an article', REDEEM],
@@ -110,15 +117,14 @@ describe('with scripts on, an entry starts the app as "/" does', () => {
       waitForApp: false,
       beforeLoad: (opened) => {
         missing = missingFiles(opened);
+        return termsPage(opened);
       },
     });
     // The page text never shows, from the first frame on.
     expect(await page.locator('.page-text').isVisible()).toBe(false);
     await page.locator('#start-screen').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/guide/${address}`);
     expect(await page.locator('.page-text').isVisible()).toBe(false);
-    if (address === REDEEM) await screenshot(page, 'addresses-article-entry-home');
     expect(missing).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -132,9 +138,13 @@ test("started from an address two folders down, the app reads its articles and p
     path: 'about/terms/',
     beforeLoad: (opened) => {
       missing = missingFiles(opened);
+      return termsPage(opened);
     },
   });
-  await page.getByRole('button', { name: 'Start' }).click();
+  // From the terms page back to About, then home.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('VERSION 2.41.7 / 1.0.0').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' }).click();
   const article = page.locator('iframe').filter({ visible: true }).last().contentFrame();
   await article.getByRole('heading', { level: 1 }).waitFor();
@@ -151,16 +161,19 @@ test("started from an address two folders down, the app reads its articles and p
   await page.context().close();
 });
 
-test('an article\'s entry draws what "/" draws, its text never on screen', async () => {
+test('before the app is up, an article\'s entry draws what "/" draws, its text never on screen', async () => {
   const shots: Buffer[] = [];
   const articleFiles: string[] = [];
   for (const path of ['', REDEEM]) {
     const { page } = await openApp(browser(), {
       path,
-      beforeLoad: (opened) => {
+      waitForApp: false,
+      beforeLoad: async (opened) => {
         opened.on('request', (request) => {
           if (request.url().includes(`/downloaded_assets/${REDEEM}`)) articleFiles.push(request.url());
         });
+        // The app would open the article itself: the page alone is compared.
+        await opened.route('**/bundle/**', (route) => route.abort());
       },
     });
     await page.getByRole('button', { name: 'Start' }).waitFor();
@@ -195,8 +208,13 @@ test('offline after one visit, an address never visited answers from the service
   await page.goto(new URL(CODES, server.url).href);
   expect(await meta(page, 'name="app-route"')).toBe(`/${CODES}`);
   await page.locator('#start-screen').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+  await page
+    .locator('iframe')
+    .filter({ visible: true })
+    .last()
+    .contentFrame()
+    .getByRole('heading', { name: 'Current redeem codes' })
+    .waitFor();
   expect(errors).toEqual([]);
   await page.context().close();
 });

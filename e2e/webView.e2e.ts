@@ -284,11 +284,13 @@ describe('a hostile packaged document', () => {
     await page.route('**/custompage_1613645148_8b629a0590/index.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: HOSTILE }),
     );
-    const address = page.url();
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'Vexmoor  Game, Unraveling the Horror Mystery at School!' }).click();
     const hostile = shownDocument(page);
     await hostile.getByRole('heading', { name: 'Hostile' }).waitFor();
+    // The article's own address, which the app put there.
+    const address = page.url();
+    expect(new URL(address).pathname).toBe('/custompage_1613645148_8b629a0590/');
     expect(await hostile.locator('#report').textContent()).toBe('');
     // As if a script had got past the policy: the frame's own world, where the browser's isolation must hold.
     await hostile.locator('html').evaluate(takeOver);

@@ -50,7 +50,13 @@ import type { Adapters } from '../shell/services';
 import { ServicesProvider, type AppServices } from './services';
 import { main } from './startup';
 import { whenIdle } from '../lib/idle';
-import { CustomPageView, preloadCustomPageBody } from '../pages/custom/CustomPageView';
+import { CustomPageView, furtherDocumentPage, preloadCustomPageBody } from '../pages/custom/CustomPageView';
+import { ExternalWebPage } from '../pages/external/ExternalWebPage';
+import { TERMS_SUB_PATH } from '../definition/addresses';
+import { siteLaunch } from '../platform/siteAddress';
+import { platformShareSheet } from '../platform/share';
+import { listenForAppLinks } from '../platform/appLinks';
+import { addressOf } from '../shell/pagePlaces';
 import { LoadErrorScreen } from '../web/LoadErrorScreen';
 import { holdErrorPages } from '../web/errorPages';
 import { PackagedDocuments } from '../web/packagedDocuments';
@@ -78,6 +84,12 @@ const screens: ScreenBuilders = {
   dashboard: (page) => <DashboardPageView page={page} />,
   custom: (page) => <CustomPageView page={page} />,
   about: (page) => <AboutPageView page={page} />,
+  further: (page, subPath) => {
+    const document = page.kind === 'CustomPage' ? furtherDocumentPage(page, subPath) : undefined;
+    if (document) return <CustomPageView page={document} />;
+    const terms = page.kind === 'AboutPage' && subPath === TERMS_SUB_PATH && page.termsUrl.trim() !== '';
+    return terms ? <ExternalWebPage address={page.termsUrl} page={page} /> : undefined;
+  },
 };
 const coordinator = new NavigationCoordinator(logTelemetryEvent);
 const reportUncaught = (error: unknown) => {
@@ -119,6 +131,8 @@ let startPathIn: () => void = () => undefined;
 const startPath = new Promise<void>((done) => (startPathIn = done));
 
 function renderRootApp(startScreen: StartScreen, definition: AppDefinition, reportError: (error: unknown) => void): void {
+  const launch = siteLaunch();
+  const shareSheet = platformShareSheet();
   const { preferences, clock, launcher } = adapters;
   const licenseGate = new LicenseGate({
     agreement: definition.licenseAgreement,
@@ -152,6 +166,12 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
     ads: ads.slots,
     search: new SearchCatalog(workerMatchers()),
     packagedDocuments: new PackagedDocuments(document, (input, init) => fetch(input, init)),
+    share:
+      shareSheet &&
+      ((place, title) => {
+        const url = new URL(addressOf(definition, place), deployment.publicOrigin || launch.siteRoot).href;
+        shareSheet.share({ title, url }).catch(reportError);
+      }),
   };
   // Every title bar of this app asks for the same system bars: set them once, from the app theme.
   capacitorSystemBars().apply(definition.theme.titleBar.systemBars).catch(reportError);
@@ -160,7 +180,9 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
   const next = startScreenOf(definition)?.button?.target;
   const handOverStart = ({ navigator }: NavigatorKey) => {
     startScreen.handOver({
-      openStart: () => next && navigateToPage({ coordinator, navigator, reportError }, next),
+      // Opened from a page's address, the start button's page is under it already.
+      openStart: () =>
+        next && navigator.top?.name === definition.initialRoute && navigateToPage({ coordinator, navigator, reportError }, next),
       afterFrame: adapters.clock.afterFrame,
       appRoot: root,
     });
@@ -195,6 +217,8 @@ function renderRootApp(startScreen: StartScreen, definition: AppDefinition, repo
         definition={definition}
         services={services}
         systemBack={browserSystemBack()}
+        launch={launch}
+        appLinks={(open) => listenForAppLinks(deployment.publicOrigin, open)}
         onShown={handOverStart}
         failedScreen={() => <LoadErrorScreen />}
         screens={screens}

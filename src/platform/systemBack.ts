@@ -1,7 +1,9 @@
 /**
  * The system back: the browser's back button and Android's hardware back.
  * The app never mirrors its stack into the history; while something can be
- * popped it keeps exactly one guard entry, and popstate means "back".
+ * popped it keeps exactly one guard entry, and popstate means "back". The
+ * entry the app is on carries the address of the page on top and the places
+ * under it, so that a reload can rebuild the same stack.
  *
  * Frames of other origins add entries of their own above the guard when
  * their documents follow links, post forms or push states, and the app cannot
@@ -32,10 +34,15 @@ export interface SystemBack extends SessionHistory {
   connect(onBack: (request: BackRequest) => Promise<boolean>): void;
   /** Keeps a guard entry while `wanted` is true, drops it otherwise. */
   setGuard(wanted: boolean): void;
+  /** What `showPlaces` saved with the current entry before a reload; undefined when nothing was. */
+  savedPlaces(): unknown;
+  /** Puts `address` in the address bar of the current entry (and of guards to come) and saves `places` with it. */
+  showPlaces(address: string, places: unknown): void;
 }
 
 interface GuardState {
   readonly guard?: boolean;
+  readonly places?: unknown;
 }
 
 /** Android's hardware back button and the platform's request to leave the app. */
@@ -59,9 +66,11 @@ export function browserSystemBack(
   let ownMove: 'drop' | 'rewind' | undefined;
   /** history.length right after the guard was pushed: more means frames added entries. */
   let lengthWithGuard = 0;
+  /** The address and places last shown, which every new guard carries too. */
+  let shown: { address?: string; places?: unknown } = {};
 
   const pushGuard = () => {
-    win.history.pushState({ guard: true } satisfies GuardState, '');
+    win.history.pushState({ guard: true, places: shown.places } satisfies GuardState, '', shown.address);
     guarded = true;
     lengthWithGuard = win.history.length;
   };
@@ -98,6 +107,14 @@ export function browserSystemBack(
         ownMove = 'drop';
         win.history.back();
       }
+    },
+    savedPlaces: () => (win.history.state as GuardState | null)?.places,
+    showPlaces(address, places) {
+      shown = { address, places };
+      const state = (win.history.state as GuardState | null) ?? {};
+      // The same page under another spelling (its index.html, a query) keeps the address it was opened with.
+      const same = new URL(address, win.location.href).pathname === win.location.pathname.replace(/\/index\.html$/, '/');
+      win.history.replaceState({ ...state, places } satisfies GuardState, '', same ? undefined : address);
     },
     framesAddedEntries: () => guarded && win.history.length > lengthWithGuard,
     stepBack() {

@@ -12,6 +12,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { Navigator, type NavigatorKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './orientationObserver';
+import { openingOf, showPlaces, type Launch, type OpenedPlace } from './pagePlaces';
 import { buildRouteTable, type ScreenBuilders } from './routeTable';
 import { ShellServicesProvider, type ShellServices } from './services';
 import { NavigationTracker } from './tracker';
@@ -21,21 +22,45 @@ export interface AppShellProps {
   readonly services: ShellServices;
   readonly screens: ScreenBuilders;
   readonly systemBack?: SystemBack;
+  /** The address the app was started on; without it (or a system back) the address bar is left alone. */
+  readonly launch?: Launch;
+  /** Hands over the address (relative to the site's root) of each app link the phone opens the app with. */
+  readonly appLinks?: (open: (path: string) => void) => void;
   /** Told once, when the first page is in the document. */
   readonly onShown?: (navigatorKey: NavigatorKey) => void;
   /** Drawn in place of a screen that failed (a chunk that could not load): without it the screen stays blank. */
   readonly failedScreen?: () => ReactNode;
 }
 
-function createNavigator({ definition, services, screens, systemBack }: AppShellProps): NavigatorKey {
+function createNavigator({ definition, services, screens, systemBack, launch, appLinks }: AppShellProps): NavigatorKey {
   const observers = [
     new OrientationObserver(services.mediaState, services.adapters.orientation),
     services.crashNavigationObserver,
     new NavigationTracker(definition, services.coordinator, services.reportError),
   ];
   const navigator = new Navigator(buildRouteTable(definition, screens), observers, systemBack);
-  // The initial route opens without the coordinator: no navigation event, no interstitial.
-  void navigator.pushNamed(definition.initialRoute);
+  const further = screens.further ?? (() => undefined);
+  const open = (places: readonly OpenedPlace[]) => {
+    navigator.batch(() => {
+      for (const { place, page, build } of places) {
+        void (build ? navigator.push({ kind: 'page', place, build }) : navigator.pushNamed(page.route));
+      }
+    });
+    // The page an address opened counts as opened, but no navigation of the player's led there: no interstitial.
+    const opened = places.findLast((entry) => entry.build === undefined)?.page;
+    if (opened) services.coordinator.reportOpened(opened);
+  };
+  navigator.batch(() => {
+    // The initial route opens without the coordinator: no navigation event, no interstitial.
+    void navigator.pushNamed(definition.initialRoute);
+    if (systemBack && launch) open(openingOf(definition, further, launch.path, systemBack.savedPlaces()).places);
+  });
+  if (systemBack && launch) showPlaces(navigator, definition, launch.siteRoot, systemBack);
+  // A link handed over while the app runs opens its page over what is shown, where home is already.
+  appLinks?.((path) => {
+    const { places } = openingOf(definition, further, path, undefined);
+    open(navigator.canPop() && places.length > 1 ? places.slice(1) : places);
+  });
   return { navigator };
 }
 

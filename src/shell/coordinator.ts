@@ -34,14 +34,19 @@ export class NavigationCoordinator {
     this.#version++;
   }
 
+  /** A page opened without a navigation of the player's (the address the app started on): reported, never taken over. */
+  reportOpened(page: PageDefinition): void {
+    this.logTelemetryEvent('v3-navigation', { to: pageKindName(page) });
+    for (const listener of this.#listeners) listener.pageOpened(page);
+  }
+
   /**
    * Asks every listener in order, all of them, then runs `proceed` unless one
    * took the navigation. A failing listener fails the chain: `final` never runs.
    */
   async runNavigationChain(page: PageDefinition, final: () => void): Promise<void> {
     const proceed = () => {
-      this.logTelemetryEvent('v3-navigation', { to: pageKindName(page) });
-      for (const listener of this.#listeners) listener.pageOpened(page);
+      this.reportOpened(page);
       final();
     };
     const version = this.#version;

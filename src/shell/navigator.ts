@@ -4,6 +4,7 @@
  * stay on the stack, and so stay mounted, until they are popped.
  */
 import type { ReactNode } from 'react';
+import type { AppPlace } from '../definition/addresses';
 import { overlayBack, type OverlayBack } from '../platform/overlayBack';
 import type { BackRequest, SessionHistory, SystemBack } from '../platform/systemBack';
 
@@ -14,6 +15,8 @@ export interface RouteSpec {
   readonly name?: string;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /** The address of an unnamed page (a further document, the terms page); a named route is its page's. */
+  readonly place?: AppPlace;
 }
 
 export interface Route extends RouteSpec {
@@ -45,6 +48,7 @@ export class Navigator {
   #routes: readonly Route[] = [];
   #prepared: readonly Route[] = [];
   #nextId = 1;
+  #batching = 0;
   readonly #listeners = new Set<() => void>();
   readonly #handlers = new Map<number, RegisteredHandler[]>();
   readonly #results = new Map<number, (value: unknown) => void>();
@@ -120,6 +124,20 @@ export class Navigator {
   #setPrepared(prepared: readonly Route[]): void {
     this.#prepared = prepared;
     for (const listener of this.#listeners) listener();
+  }
+
+  /**
+   * Runs `pushes` as one move: the history guard is settled once, after them,
+   * so that a guard kept over a reload is not dropped under the first of them.
+   */
+  batch(pushes: () => void): void {
+    this.#batching++;
+    try {
+      pushes();
+    } finally {
+      this.#batching--;
+      this.#updateGuard();
+    }
   }
 
   /** Pushes a route; resolves with the value it is popped with. */
@@ -212,6 +230,7 @@ export class Navigator {
   }
 
   #updateGuard(): void {
+    if (this.#batching > 0) return;
     const top = this.top;
     this.systemBack?.setGuard(this.canPop() || (top !== undefined && this.#handlers.has(top.id)) || this.overlay.held());
   }

@@ -3,12 +3,15 @@ import type { ReactNode } from 'react';
 import { findEntry } from '../definition/lookups';
 import type { AboutPage, AppDefinition, CustomPage, DashboardPage, PageDefinition } from '../definition/records';
 import type { RouteTable } from './navigator';
+import type { FurtherScreen } from './pagePlaces';
 
 /** The screen of each kind of page; given by the composition root. */
 export interface ScreenBuilders {
   dashboard(page: DashboardPage): ReactNode;
   custom(page: CustomPage): ReactNode;
   about(page: AboutPage): ReactNode;
+  /** The places below a page that have addresses of their own; without it only pages open from an address. */
+  further?: FurtherScreen;
 }
 
 export function buildScreen(screens: ScreenBuilders, page: PageDefinition): ReactNode {

@@ -11,6 +11,7 @@ import type { OrientationControl } from '../platform/orientation';
 import type { PageHeaderReader } from '../platform/pageHeaders';
 import type { PreferenceStore } from '../platform/preferences';
 import type { Clock } from '../platform/clock';
+import type { AppPlace } from '../definition/addresses';
 import type { NavigationCoordinator } from './coordinator';
 import type { MediaState } from './mediaState';
 import type { Navigator, NavigatorKey, NavigatorObserver } from './navigator';
@@ -53,6 +54,8 @@ export interface ShellServices {
   readonly crashNavigationObserver: NavigatorObserver;
   /** Starts the license gate with the root navigator. */
   readonly startLicenseGate: (navigatorKey: NavigatorKey) => void;
+  /** Shares a page's address through the platform's sheet; absent where the platform has none. */
+  readonly share?: (place: AppPlace, title: string) => void;
 }
 
 const ServicesContext = createContext<ShellServices | null>(null);

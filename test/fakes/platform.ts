@@ -107,6 +107,9 @@ export interface FakeSystemBack extends SystemBack {
   frameEntries: number;
   /** Steps the app asked the browser to take. */
   steps: number;
+  /** The address bar and the places saved with the entry (set `saved` for a reload). */
+  address: string | undefined;
+  saved: unknown;
   press(): Promise<boolean>;
 }
 
@@ -116,11 +119,18 @@ export function fakeSystemBack(): FakeSystemBack {
     guard: false,
     frameEntries: 0,
     steps: 0,
+    address: undefined,
+    saved: undefined,
     connect(handler: (request: BackRequest) => Promise<boolean>) {
       onBack = handler;
     },
     setGuard(wanted: boolean) {
       back.guard = wanted;
+    },
+    savedPlaces: () => back.saved,
+    showPlaces(address: string, places: unknown) {
+      back.address = address;
+      back.saved = places;
     },
     framesAddedEntries: () => back.guard && back.frameEntries > 0,
     stepBack() {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../src/shell/navigator';
 import { browserSystemBack, type HardwareBack } from '../../src/platform/systemBack';
 
 function fakeHardware() {
@@ -52,5 +53,28 @@ describe('entries that frames add above the guard', () => {
     await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     // A step that moves the app's own entry reaches the app as a back of the browser.
     expect(requests).toEqual([true]);
+  });
+});
+
+describe('a reload', () => {
+  it('keeps the guard it had while the stack it saved is rebuilt, and hands the saved places back', () => {
+    history.replaceState({ guard: true, places: ['saved'] }, '');
+    const stepsBack = vi.spyOn(history, 'back');
+    const systemBack = browserSystemBack(window, fakeHardware());
+    const navigator = new Navigator(
+      new Map([
+        ['/a', () => null],
+        ['/b', () => null],
+      ]),
+      [],
+      systemBack,
+    );
+    navigator.batch(() => {
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/b');
+    });
+    expect(stepsBack).not.toHaveBeenCalled();
+    expect(systemBack.savedPlaces()).toEqual(['saved']);
+    stepsBack.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import type { AppBarAction, Colour, PageDefinition } from '../../definition/reco
 
 export const SEARCH_CODE_POINT = 0xe567;
 export const INFO_CODE_POINT = 0xe33d;
+export const SHARE_CODE_POINT = 0xe80d;
 
 export function searchAction(openSearchBar: () => void): AppBarAction {
   return { iconCodePoint: SEARCH_CODE_POINT, tooltip: 'Search', label: 'Search', onSelected: () => openSearchBar() };
@@ -16,14 +17,16 @@ export const aboutAction: AppBarAction = {
   onSelected: ({ navigator }) => void navigator.pushNamed('/about'),
 };
 
-/** Search (when the page searches), then the page's extra actions, then About (when asked for). */
+/** Search (when the page searches), then the page's extra actions, then Share (when given), then About (when asked for). */
 export function titleBarActions(
   page: PageDefinition,
-  options: { readonly openSearchBar: () => void; readonly withAbout: boolean },
+  options: { readonly openSearchBar: () => void; readonly withAbout: boolean; readonly share?: () => void },
 ): readonly AppBarAction[] {
+  const { share } = options;
   return [
     ...(page.searchMode !== 'none' ? [searchAction(options.openSearchBar)] : []),
     ...page.extraActions,
+    ...(share ? [{ iconCodePoint: SHARE_CODE_POINT, tooltip: 'Share', label: 'Share', onSelected: () => share() }] : []),
     ...(options.withAbout ? [aboutAction] : []),
   ];
 }

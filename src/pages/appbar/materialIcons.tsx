@@ -6,6 +6,7 @@ import Info from '@mui/icons-material/Info';
 import Menu from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 
@@ -16,6 +17,7 @@ const BY_CODE_POINT: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map(
   [0xe3dc, Menu],
   [0xe404, MoreVert],
   [0xe139, Cancel],
+  [0xe80d, Share],
 ]);
 
 /** The icon for a code point; one the app does not carry shows a neutral glyph rather than nothing. */

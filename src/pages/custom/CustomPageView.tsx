@@ -1,5 +1,6 @@
 /** The screen of a custom page: one packaged document in a web view, framed like every other page. */
 import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
+import { entryPathOf, type AppPlace } from '../../definition/addresses';
 import { copyCustomPage } from '../../definition/pages';
 import type { CustomPage } from '../../definition/records';
 import { PageScaffold } from '../PageScaffold';
@@ -45,5 +46,20 @@ export function CustomPageView({ page }: { page: CustomPage }) {
  */
 export function openCustomPage(context: { readonly navigator: Navigator }, page: CustomPage, assetPath: string): void {
   const shown = copyCustomPage(page, { assetPath });
-  void context.navigator.push({ kind: 'page', build: () => <CustomPageView page={shown} /> });
+  void context.navigator.push({ kind: 'page', place: placeOfDocument(page, assetPath), build: () => <CustomPageView page={shown} /> });
+}
+
+const folderOf = (page: CustomPage) => page.assetPath.slice(0, page.assetPath.lastIndexOf('/') + 1);
+
+/** A document of the article's asset folder has an address under the article's ("/codes.html"); any other none. */
+function placeOfDocument(page: CustomPage, assetPath: string): AppPlace | undefined {
+  const folder = folderOf(page);
+  if (!assetPath.startsWith(folder) || !assetPath.endsWith('.html')) return undefined;
+  const subPath = assetPath === page.assetPath ? '' : `/${assetPath.slice(folder.length)}`;
+  return entryPathOf({ route: page.route, subPath }) === undefined ? undefined : { route: page.route, subPath };
+}
+
+/** The page that shows the further document at `subPath` of an article (the inverse of its place). */
+export function furtherDocumentPage(page: CustomPage, subPath: string): CustomPage | undefined {
+  return subPath.endsWith('.html') ? copyCustomPage(page, { assetPath: folderOf(page) + subPath.slice(1) }) : undefined;
 }

@@ -5,6 +5,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState } from 'react';
+import { TERMS_SUB_PATH } from '../../definition/addresses';
 import { copyAboutPage } from '../../definition/pages';
 import type { AboutPage } from '../../definition/records';
 import { PageScaffold } from '../PageScaffold';
@@ -52,5 +53,7 @@ export function ExternalWebPage({ address, page }: ExternalWebPageProps) {
 
 /** Pushes the external web page for `address` on an unnamed route, without the navigation coordinator. */
 export function openExternalWebPage(context: { readonly navigator: Navigator }, address: string, page: AboutPage): void {
-  void context.navigator.push({ kind: 'page', build: () => <ExternalWebPage address={address} page={page} /> });
+  // The terms page has an address of its own under About's.
+  const place = address === page.termsUrl ? { route: page.route, subPath: TERMS_SUB_PATH } : undefined;
+  void context.navigator.push({ kind: 'page', place, build: () => <ExternalWebPage address={address} page={page} /> });
 }

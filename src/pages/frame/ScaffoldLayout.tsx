@@ -1,6 +1,9 @@
 /** The inside of a page scaffold: a title bar that stays, and under it the body or the search results. */
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../../definition/records';
+import { placeOfRoute } from '../../shell/pagePlaces';
+import { useRoutePlace } from '../../shell/routeContext';
+import { useServices } from '../../shell/services';
 import { titleBarActions } from '../appbar/actions';
 import { PageAppBar, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../appbar/PageAppBar';
 import type { DrawerControl } from '../drawer/DrawerControl';
@@ -14,14 +17,19 @@ export interface ScaffoldLayoutProps {
 }
 
 export default function ScaffoldLayout({ page, body, search, drawer }: ScaffoldLayoutProps) {
+  const { share } = useServices();
+  const { route } = useRoutePlace();
+  // An article (or a further document of it) shares its own address.
+  const place = useMemo(() => (page.kind === 'CustomPage' ? placeOfRoute(route) : undefined), [page.kind, route]);
   const actions = useMemo(
     () =>
       titleBarActions(page, {
         openSearchBar: () => search.bar.send('OpenSearchBar'),
         // The About page and its copies carry no About action.
         withAbout: !page.route.includes('/about'),
+        share: share && place && (() => share(place, page.title)),
       }),
-    [page, search],
+    [page, search, share, place],
   );
   const barBuilt = useBuiltAfterBody();
   return (
