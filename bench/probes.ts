@@ -10,6 +10,8 @@ export interface Probe {
   longestTask(from: number, to?: number): number;
   /** Whether each text is drawn where a player sees it: in view, on top, not see-through, not inert. */
   shows(texts: readonly string[]): boolean;
+  /** Whether this element itself is drawn where a player sees it. */
+  onScreen(element: Element): boolean;
   /** Whether every picture in view (a shown `<img>`) has come and can be drawn. */
   picturesIn(): boolean;
 }
@@ -48,7 +50,7 @@ export function installProbes({ button, picture }: { button: string; picture: st
   const tasks: { start: number; duration: number }[] = [];
   const longestTask = (from: number, to = Infinity) =>
     Math.max(0, ...tasks.filter((task) => task.start >= from && task.start <= to).map((task) => task.duration));
-  w.probe = { longestTask, shows, picturesIn };
+  w.probe = { longestTask, shows, onScreen, picturesIn };
   let buttonAt: number | undefined;
   let pictureAt: number | undefined;
   const finish = () => {
@@ -211,8 +213,10 @@ export function installKeyProbe(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   // Once a frame: a result row drawn on the screen, then the paint after that frame.
   const look = () => {
-    const row = keys.length > 0 ? document.querySelector('[data-result-row]') : null;
-    if (row && w.probe.shows([row.textContent ?? ''])) {
+    // The row itself, on screen: rows built ahead wait hidden, and a card of the page may bear the same title.
+    const shown =
+      keys.length > 0 && [...document.querySelectorAll('[data-result-row]')].some((row) => row.textContent && w.probe.onScreen(row));
+    if (shown) {
       setTimeout(() => (w.typing = { keys, resultsAt: performance.now() }));
       return;
     }
