@@ -118,6 +118,71 @@ describe('opening an address cold', () => {
   });
 });
 
+describe("the browser's back and forward", () => {
+  test('walk three pages as the app does; forward reopens a page as an opened page, and the tab names the page on top', async () => {
+    const { page, events, errors } = await openApp(browser(), { path: HOME });
+    await sees(page, 'home', HOME);
+    await page.getByRole('button', { name: 'all code of Vexmoor' }).click();
+    await shown.codeGuides(page).waitFor();
+    const guides = pathOf(page);
+    const guidesTitle = await page.title();
+    await shown.codeGuides(page).click();
+    await sees(page, 'redeem', REDEEM);
+    expect(await page.title()).toBe('Vexmoor gold Redeem Code · Vexmoor Ziveru');
+
+    const walk: [() => Promise<unknown>, Shown, string][] = [
+      [() => page.goBack(), 'codeGuides', guides],
+      [() => page.goBack(), 'home', HOME],
+      [() => page.goForward(), 'codeGuides', guides],
+      [() => page.goForward(), 'redeem', REDEEM],
+      [() => page.goBack(), 'codeGuides', guides],
+    ];
+    for (const [move, what, address] of walk) {
+      await move();
+      await sees(page, what, address);
+    }
+    expect(await page.title()).toBe(guidesTitle);
+    expect(guidesTitle).toMatch(/.+ · Vexmoor Ziveru$/);
+    // Home was opened by its address, promo by a tap and a forward each, the article likewise.
+    // Every page opened (by its address, a tap or forward) and every page left (by back) is a navigation.
+    const [dashboard, article] = [navigationEvent('DashboardPage'), navigationEvent('CustomPage')];
+    expect(events).toEqual([dashboard, dashboard, article, article, dashboard, dashboard, article, article]);
+
+    // The app's own back from a page reached by forward, and a reload there, keep to the same way.
+    await page.goForward();
+    await sees(page, 'redeem', REDEEM);
+    await page.reload();
+    await page.locator('#start-screen').waitFor({ state: 'detached' });
+    await sees(page, 'redeem', REDEEM);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await sees(page, 'codeGuides', guides);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await sees(page, 'home', HOME);
+    await page.goForward();
+    await sees(page, 'codeGuides', guides);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  test('an open search closes with one back and leaves the page where it was; forward does not reopen it', async () => {
+    const { page, errors } = await openApp(browser(), { path: PROMO });
+    await sees(page, 'promo', PROMO);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const bar = page.getByRole('search');
+    await bar.waitFor();
+    await page.goBack();
+    await bar.waitFor({ state: 'hidden' });
+    await sees(page, 'promo', PROMO);
+    await page.goBack();
+    await sees(page, 'home', HOME);
+    await page.goForward();
+    await sees(page, 'promo', PROMO);
+    expect(await bar.isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 test("offline after one visit, an article's address opens", async () => {
   const { page } = await openApp(browser(), { context: { serviceWorkers: 'allow' } });
   await page.evaluate(async () => {

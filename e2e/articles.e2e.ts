@@ -88,7 +88,8 @@ describe('articles', () => {
     await shownDocument(page).getByRole('heading', { name: 'Guide on how to play Vexmoor' }).waitFor();
     expect(events.at(-1)).toBe(navigationEvent('CustomPage'));
     expect(events).toHaveLength(3);
-    expect(await historyLength(page)).toBe(entries);
+    // The page it opened has an entry of its own; the document's link added none.
+    expect(await historyLength(page)).toBe(entries + 1);
 
     await page.goBack();
     await shownDocument(page).getByRole('heading', { name: 'Vexmoor Game, Unraveling the Horror Mystery at School!' }).waitFor();
@@ -113,7 +114,8 @@ describe('articles', () => {
 
     await shownDocument(page).getByRole('link', { name: 'How to redeem a code' }).click();
     await shownDocument(page).getByRole('heading', { name: 'Vexmoor gold Redeem Code' }).waitFor();
-    expect(await historyLength(page)).toBe(entries);
+    // One entry for the sub-document's own route, none for what loads in place inside it.
+    expect(await historyLength(page)).toBe(entries + 1);
 
     await page.goBack();
     await shownDocument(page).getByRole('heading', { name: 'Current redeem codes' }).waitFor();

@@ -147,7 +147,8 @@ test('a posted form is refused; a GET form still goes through link dispatch with
   await shownDocument(page).getByRole('button', { name: 'Search' }).click();
   expect((await opened).url()).toBe(`${remote}searched?q=gold`);
   expect(page.context().pages()).toHaveLength(2);
-  await expect.poll(() => requests.slice(seen)).toEqual(['GET /searched']);
+  // Only this test's forms: a late request of an earlier test in the file may still arrive meanwhile.
+  await expect.poll(() => requests.slice(seen).filter((request) => / \/(posted|searched)/.test(request))).toEqual(['GET /searched']);
   await screenshot(page, 'hostile-forms');
   expect(errors).toEqual([]);
 });

@@ -223,25 +223,29 @@ describe('the terms page', () => {
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
-    const atAbout = await historyLength(page);
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
     await heading(page, 'Terms of use').waitFor();
     await shownDocument(page).getByRole('link', { name: 'Section 1' }).click();
     await heading(page, 'Section 1').waitFor();
     await shownDocument(page).getByRole('link', { name: 'Section 2' }).click();
     await heading(page, 'Section 2').waitFor();
-    return { ...app, atAbout };
+    return app;
   }
 
   test.each([
     ["the browser's back", browserBack],
     ["the title bar's back", titleBarBack],
   ])('after two links, one press of %s leaves it, and the next leaves About', async (_name, back) => {
-    const { page, errors, atAbout } = await openTerms();
+    const { page, errors } = await openTerms();
     await back(page);
     await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
-    await expect.poll(() => historyLength(page)).toBe(atAbout);
+    // What its frame added went with it: forward opens the terms page afresh, and one back leaves it again.
+    await page.evaluate(() => history.forward());
+    await heading(page, 'Terms of use').waitFor();
+    await browserBack(page);
+    await page.getByRole('heading', { name: 'Vexmoor Ziveru' }).waitFor();
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
     await browserBack(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     expect(errors).toEqual([]);
@@ -290,7 +294,9 @@ describe('a hostile packaged document', () => {
     await hostile.getByRole('heading', { name: 'Hostile' }).waitFor();
     // The article's own address, which the app put there.
     const address = page.url();
+    const title = await page.title();
     expect(new URL(address).pathname).toBe('/custompage_1613645148_8b629a0590/');
+    expect(title).toMatch(/ · Vexmoor Ziveru$/);
     expect(await hostile.locator('#report').textContent()).toBe('');
     // As if a script had got past the policy: the frame's own world, where the browser's isolation must hold.
     await hostile.locator('html').evaluate(takeOver);
@@ -301,7 +307,7 @@ describe('a hostile packaged document', () => {
     await hostile.locator('html').evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     await afterNextFrame(page);
     await screenshot(page, 'web-hostile');
-    expect(await page.title()).toBe('Vexmoor Ziveru');
+    expect(await page.title()).toBe(title);
     expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull();
     expect(page.url()).toBe(address);
     expect(await hostile.getByRole('heading', { name: 'Hostile' }).isVisible()).toBe(true);

@@ -12,7 +12,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { Navigator, type NavigatorKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './orientationObserver';
-import { openingOf, showPlaces, type Launch, type OpenedPlace } from './pagePlaces';
+import { followPlaces, openingOf, type Launch, type OpenedPlace } from './pagePlaces';
 import { buildRouteTable, type ScreenBuilders } from './routeTable';
 import { ShellServicesProvider, type ShellServices } from './services';
 import { NavigationTracker } from './tracker';
@@ -22,7 +22,7 @@ export interface AppShellProps {
   readonly services: ShellServices;
   readonly screens: ScreenBuilders;
   readonly systemBack?: SystemBack;
-  /** The address the app was started on; without it (or a system back) the address bar is left alone. */
+  /** The address the app was started on; without it (or a system back) the address bar, the title and the history are left alone. */
   readonly launch?: Launch;
   /** Hands over the address (relative to the site's root) of each app link the phone opens the app with. */
   readonly appLinks?: (open: (path: string) => void) => void;
@@ -55,7 +55,7 @@ function createNavigator({ definition, services, screens, systemBack, launch, ap
     void navigator.pushNamed(definition.initialRoute);
     if (systemBack && launch) open(openingOf(definition, further, launch.path, systemBack.savedPlaces()).places);
   });
-  if (systemBack && launch) showPlaces(navigator, definition, launch.siteRoot, systemBack);
+  if (systemBack && launch) followPlaces(navigator, definition, further, launch.siteRoot, systemBack, open);
   // A link handed over while the app runs opens its page over what is shown, where home is already.
   appLinks?.((path) => {
     const { places } = openingOf(definition, further, path, undefined);
@@ -68,9 +68,11 @@ export function AppShell(props: AppShellProps) {
   const { definition, services, onShown } = props;
   const [navigatorKey] = useState(() => createNavigator(props));
 
+  // Where the history follows the pages, each page titles the document itself.
+  const titled = props.systemBack !== undefined && props.launch !== undefined;
   useEffect(() => {
-    document.title = definition.name;
-  }, [definition.name]);
+    if (!titled) document.title = definition.name;
+  }, [definition.name, titled]);
 
   // Once, when the root is first shown: rate prompt, then the license gate.
   useEffect(() => {

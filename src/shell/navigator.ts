@@ -229,10 +229,12 @@ export class Navigator {
     for (const listener of this.#listeners) listener();
   }
 
+  /** Pages have history entries of their own; a guard takes the back that would close something else over the page on top. */
   #updateGuard(): void {
     if (this.#batching > 0) return;
     const top = this.top;
-    this.systemBack?.setGuard(this.canPop() || (top !== undefined && this.#handlers.has(top.id)) || this.overlay.held());
+    const overPage = this.canPop() && top?.kind !== 'page';
+    this.systemBack?.setGuard(overPage || (top !== undefined && this.#handlers.has(top.id)) || this.overlay.held());
   }
 }
 

@@ -7,7 +7,7 @@
  * its article.
  */
 import type { ReactNode } from 'react';
-import { entryPathOf, placeOfEntryPath, type AppPlace } from '../definition/addresses';
+import { entryPathOf, placeOfEntryPath, placeTitle, type AppPlace } from '../definition/addresses';
 import { findEntry } from '../definition/lookups';
 import type { AppDefinition, PageDefinition } from '../definition/records';
 import { startScreenOf } from '../definition/startScreenModel';
@@ -41,6 +41,15 @@ export interface Opening {
   readonly notFound: boolean;
 }
 
+/** The page and screen of `place`, or undefined where the app has no such place. */
+function resolvePlace(definition: AppDefinition, further: FurtherScreen, place: AppPlace): OpenedPlace | undefined {
+  const page = findEntry(definition, place.route)?.page;
+  if (!page) return undefined;
+  if (place.subPath === '') return { place, page };
+  const screen = further(page, place.subPath);
+  return screen === undefined ? undefined : { place, page, build: () => screen };
+}
+
 const isPlace = (value: unknown): value is AppPlace =>
   typeof value === 'object' &&
   value !== null &&
@@ -55,13 +64,7 @@ const isPlace = (value: unknown): value is AppPlace =>
 export function openingOf(definition: AppDefinition, further: FurtherScreen, path: string, saved: unknown): Opening {
   const clean = path.replace(/[?#].*$/, '');
   if (clean === '' || clean === 'index.html') return { places: [], notFound: false };
-  const resolve = (place: AppPlace): OpenedPlace | undefined => {
-    const page = findEntry(definition, place.route)?.page;
-    if (!page) return undefined;
-    if (place.subPath === '') return { place, page };
-    const screen = further(page, place.subPath);
-    return screen === undefined ? undefined : { place, page, build: () => screen };
-  };
+  const resolve = (place: AppPlace) => resolvePlace(definition, further, place);
   const above = (places: readonly (OpenedPlace | undefined)[]) =>
     places.filter((opened): opened is OpenedPlace => opened !== undefined && addressOf(definition, opened.place) !== '');
   const home = startScreenOf(definition)?.button?.target;
@@ -94,23 +97,54 @@ export interface Launch {
   readonly path: string;
 }
 
-/** Keeps the address bar on the page on top of `navigator`, with the places under it saved for a reload. */
-export function showPlaces(
-  navigator: Pick<Navigator, 'routes' | 'subscribe'>,
+/**
+ * Keeps the browser's history on the pages of `navigator`: an entry per page
+ * with its address and title, the places under it saved for a reload. An
+ * entry the browser moves forward to opens its pages again over the ones both
+ * share (through `open`, as pages an address opens).
+ */
+export function followPlaces(
+  navigator: Pick<Navigator, 'routes' | 'subscribe' | 'pop' | 'canPop'>,
   definition: AppDefinition,
+  further: FurtherScreen,
   siteRoot: string,
-  history: Pick<SystemBack, 'showPlaces'>,
+  history: Pick<SystemBack, 'showPlaces' | 'followForward'>,
+  open: (places: readonly OpenedPlace[]) => void,
 ): void {
+  const pagesOf = () => navigator.routes.flatMap((route, index) => (route.kind === 'page' ? [{ place: placeOfRoute(route), index }] : []));
   let shown = '';
   const show = () => {
-    const places = navigator.routes.flatMap((route) => placeOfRoute(route) ?? []);
-    const top = places.at(-1);
-    const address = new URL(top ? addressOf(definition, top) : '', siteRoot).href;
-    const key = JSON.stringify([address, places]);
+    const stack = pagesOf().flatMap(({ place }) =>
+      place ? [{ place, address: new URL(addressOf(definition, place), siteRoot).href, title: placeTitle(definition, place) }] : [],
+    );
+    const key = JSON.stringify(stack);
     if (key === shown) return;
     shown = key;
-    history.showPlaces(address, places);
+    history.showPlaces(stack);
   };
   navigator.subscribe(show);
   show();
+
+  history.followForward((saved) => {
+    if (!saved.every(isPlace)) return;
+    const pages = pagesOf();
+    let kept = 0;
+    for (const { place } of pages) {
+      const there = saved[kept];
+      if (!place || !there || addressOf(definition, place) !== addressOf(definition, there)) break;
+      kept++;
+    }
+    const last = pages[kept - 1];
+    if (!last) return;
+    // What covers the last page both share goes, then the entry's further pages open over it.
+    const over = last.index + 1;
+    while (navigator.routes.length > over && navigator.canPop()) navigator.pop();
+    const opened: OpenedPlace[] = [];
+    for (const place of saved.slice(kept)) {
+      const resolved = resolvePlace(definition, further, place);
+      if (!resolved) break;
+      opened.push(resolved);
+    }
+    open(opened);
+  });
 }

@@ -107,19 +107,24 @@ export interface FakeSystemBack extends SystemBack {
   frameEntries: number;
   /** Steps the app asked the browser to take. */
   steps: number;
-  /** The address bar and the places saved with the entry (set `saved` for a reload). */
+  /** The address bar, the title and the places saved with the entry (set `saved` for a reload). */
   address: string | undefined;
+  title: string | undefined;
   saved: unknown;
   press(): Promise<boolean>;
+  /** The browser's forward to an entry with these places. */
+  forward(places: readonly unknown[]): void;
 }
 
 export function fakeSystemBack(): FakeSystemBack {
   let onBack: (request: BackRequest) => Promise<boolean> = async () => false;
+  let onForward: (places: readonly unknown[]) => void = () => undefined;
   const back: FakeSystemBack = {
     guard: false,
     frameEntries: 0,
     steps: 0,
     address: undefined,
+    title: undefined,
     saved: undefined,
     connect(handler: (request: BackRequest) => Promise<boolean>) {
       onBack = handler;
@@ -127,10 +132,14 @@ export function fakeSystemBack(): FakeSystemBack {
     setGuard(wanted: boolean) {
       back.guard = wanted;
     },
+    followForward(handler) {
+      onForward = handler;
+    },
     savedPlaces: () => back.saved,
-    showPlaces(address: string, places: unknown) {
-      back.address = address;
-      back.saved = places;
+    showPlaces(stack) {
+      back.address = stack.at(-1)?.address;
+      back.title = stack.at(-1)?.title;
+      back.saved = stack.map((shown) => shown.place);
     },
     framesAddedEntries: () => back.guard && back.frameEntries > 0,
     stepBack() {
@@ -142,6 +151,7 @@ export function fakeSystemBack(): FakeSystemBack {
       back.frameEntries = 0;
     },
     press: () => onBack({ fromBrowser: true }),
+    forward: (places) => onForward(places),
   };
   return back;
 }

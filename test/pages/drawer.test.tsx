@@ -101,13 +101,14 @@ describe('navigation drawer', () => {
     phoneLayout();
     drawerApp();
     const menu = await openDrawer();
+    const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+    // Home's drawer, while open (its contents go once it has slid out).
+    expect(within(layer('/home')).getByRole('navigation', { hidden: true })).toBeTruthy();
     fireEvent.click(within(menu).getByRole('button', { name: /^Codes/ }));
     await screen.findByRole('heading', { name: 'Codes' });
     const bar = screen.getByRole('heading', { name: 'Codes' }).closest('header')!;
     expect(within(bar).queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
     expect(within(bar).getByRole('button', { name: 'Back' })).toBeTruthy();
-    const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
-    expect(within(layer('/home')).getByRole('navigation', { hidden: true })).toBeTruthy();
     expect(within(layer('/codes')).queryByRole('navigation', { hidden: true })).toBeNull();
   });
 });

@@ -95,7 +95,8 @@ describe('AppShell', () => {
     expect(screen.getByRole('heading', { name: 'An article' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Start here' })).toBeNull();
     expect(screen.getByText('Start here').closest('[inert]')).toBeTruthy();
-    expect(app.systemBack.guard).toBe(true);
+    // A page has a history entry of its own: no guard over it.
+    expect(app.systemBack.guard).toBe(false);
 
     await act(() => app.systemBack.press());
     expect(screen.getByRole('heading', { name: 'Start here' })).toBeTruthy();
@@ -126,15 +127,18 @@ describe('back handlers', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(['/a']);
   });
 
-  test('the history guard is held while a route can be popped or kept', () => {
+  test('the history guard is held while a back would close something over the page on top, not the page', () => {
     const back = fakeSystemBack();
     const navigator = new Navigator(new Map(), [], back);
     void navigator.push(spec('/a'));
+    void navigator.push(spec('/b'));
     expect(back.guard).toBe(false);
     const remove = navigator.addBackHandler(navigator.top!, BackPriority.drawer, () => true);
     expect(back.guard).toBe(true);
     remove();
     expect(back.guard).toBe(false);
+    void navigator.push({ kind: 'dialog', build: () => null });
+    expect(back.guard).toBe(true);
   });
 
   test('while something over the app holds the back, a system back closes it and moves no page; the guard is held meanwhile, even on the first page', async () => {

@@ -4,7 +4,7 @@ import { buildAppDefinition } from '../../src/definition/content/appDefinition';
 import { readDeployment } from '../../src/definition/content/deployment';
 import { ROUTES } from '../../src/definition/content/routes';
 import { Navigator } from '../../src/shell/navigator';
-import { openingOf, showPlaces, type FurtherScreen } from '../../src/shell/pagePlaces';
+import { followPlaces, openingOf, type FurtherScreen, type OpenedPlace } from '../../src/shell/pagePlaces';
 import { fakeSystemBack } from '../fakes/platform';
 
 const definition = buildAppDefinition(readDeployment());
@@ -54,23 +54,49 @@ describe('the way back an address builds', () => {
   });
 });
 
-describe('the address bar', () => {
-  test('shows the page on top, relative to the site root, and saves the places under it; a route without a place shows the one below', () => {
+describe('the history of the pages', () => {
+  const ROOT = 'https://guide.example.org/vexmoor/';
+  function follow() {
     const back = fakeSystemBack();
     const navigator = new Navigator(new Map(Object.values(ROUTES).map((route) => [route, () => null])), [], back);
-    navigator.batch(() => {
-      void navigator.pushNamed(ROUTES.start);
-    });
-    showPlaces(navigator, definition, 'https://guide.example.org/vexmoor/', back);
-    expect(back.address).toBe('https://guide.example.org/vexmoor/');
+    void navigator.pushNamed(ROUTES.start);
+    const opened: AppPlace[][] = [];
+    const open = (places: readonly OpenedPlace[]) => {
+      opened.push(places.map((entry) => entry.place));
+      for (const { place, page, build } of places)
+        void (build ? navigator.push({ kind: 'page', place, build }) : navigator.pushNamed(page.route));
+    };
+    followPlaces(navigator, definition, further, ROOT, back, open);
+    return { back, navigator, opened };
+  }
+
+  test('shows the page on top, relative to the site root, and saves the places under it; a route without a place shows the one below', () => {
+    const { back, navigator } = follow();
+    expect(back.address).toBe(ROOT);
+    expect(back.title).toBe(definition.name);
     void navigator.pushNamed(ARTICLE);
     void navigator.push({ kind: 'page', place: CODES, build: () => null });
-    expect(back.address).toBe(`https://guide.example.org/vexmoor/${ARTICLE.slice(1)}/codes.html`);
+    expect(back.address).toBe(`${ROOT}${ARTICLE.slice(1)}/codes.html`);
+    expect(back.title).toBe(`Vexmoor gold Redeem Code · ${definition.name}`);
     void navigator.push({ kind: 'dialog', build: () => null });
-    expect(back.address).toBe(`https://guide.example.org/vexmoor/${ARTICLE.slice(1)}/codes.html`);
+    expect(back.address).toBe(`${ROOT}${ARTICLE.slice(1)}/codes.html`);
     expect(back.saved).toEqual([page(ROUTES.start), page(ARTICLE), CODES]);
     navigator.pop();
     navigator.pop();
-    expect(back.address).toBe(`https://guide.example.org/vexmoor/${ARTICLE.slice(1)}/`);
+    expect(back.address).toBe(`${ROOT}${ARTICLE.slice(1)}/`);
+  });
+
+  test("the browser's forward opens the entry's pages over those both share, closing what covers them", () => {
+    const { back, navigator, opened } = follow();
+    void navigator.pushNamed(ROUTES.home);
+    void navigator.push({ kind: 'dialog', build: () => null });
+    back.forward([page(ROUTES.start), page(ROUTES.home), page(ARTICLE), CODES]);
+    expect(opened).toEqual([[page(ARTICLE), CODES]]);
+    expect(back.saved).toEqual([page(ROUTES.start), page(ROUTES.home), page(ARTICLE), CODES]);
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page', 'page', 'page']);
+
+    // An entry of places the app no longer has opens as far as they go.
+    back.forward([page(ROUTES.start), page(ROUTES.promoDashboard), page('/gone'), page(ARTICLE)]);
+    expect(back.saved).toEqual([page(ROUTES.start), page(ROUTES.promoDashboard)]);
   });
 });
