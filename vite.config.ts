@@ -148,6 +148,24 @@ function siteEntryFiles(): Plugin {
   };
 }
 
+// The dev server answers an address below the root (a page's entry, or one that names nothing) with the root
+// page through its SPA fallback: as the build's entries, it gets its base back to the root, so the app reads its
+// place from the address and resolves its files from the root.
+function siteEntriesInDev(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'site-entries-in-dev',
+    apply: 'serve',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async transformIndexHtml(html, context) {
+      const address = (context.originalUrl ?? context.path).replace(/^\//, '');
+      return (await runScript<EntriesScript>('./scripts/siteEntries.ts', config)).pageAt(html, address);
+    },
+  };
+}
+
 // The toolkit's theme functions reach its CSS-variable themes (a second theme builder and its provider, with
 // colour-scheme storage and an init script) only for a theme made with `cssVariables` or `colorSchemes`.
 // The app's themes are plain palettes, so those modules are never run: the build leaves them out, and a
@@ -211,6 +229,7 @@ export default defineConfig(({ mode }) => ({
     inlineEntryStyles(),
     contentSecurityPolicy(),
     siteEntryFiles(),
+    siteEntriesInDev(),
     // The offline app: a service worker that keeps every file of the build on the device.
     // The app registers it itself (src/platform/offlineApp.ts); in dev there is none.
     VitePWA({
@@ -218,6 +237,8 @@ export default defineConfig(({ mode }) => ({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webmanifest}'],
+        // Only a host answers with the page for addresses with no file; the worker never does.
+        globIgnores: ['404.html'],
         // Shell, chunks, fonts, articles with their pictures and the error pages: nothing may be left out.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A missing document must stay missing (the web view shows its error page), never become the app.
