@@ -331,7 +331,6 @@ function plainNotFoundPage(definition: AppDefinition): string {
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
     ${NO_INDEX}
     <title>${escapeHtml(`${NOT_FOUND_TITLE} · ${name}`)}</title>
-    <link rel="icon" href="data:,">
     <style>${style}</style>
   </head>
   <body>
