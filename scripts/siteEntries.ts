@@ -13,7 +13,6 @@ import {
   entryFileOf,
   entryPathOf,
   entryTitle,
-  placeOfEntryPath,
   rootFromEntry,
   siteEntries,
   type SiteEntry,
@@ -250,25 +249,23 @@ function withHead(html: string, preview: Preview, extraHead: string): string {
 /** The route meta the app reads to know which place an entry opened. */
 export const APP_ROUTE_META = 'app-route';
 
+const withBase = (html: string, href: string) => html.replace(CHARSET, (charset) => `${charset}\n    <base href="${escapeHtml(href)}">`);
+
 /**
- * The root page as it answers `path` (an address relative to the site's root): from a folder down, a base
- * back to the root, so its files and the app's own requests are the root's; for an entry, the route meta.
+ * The root page as it answers `path` (an address relative to the site's root): from a folder down, with a
+ * base back to the root, so that its files and the app's own requests are the root's.
  */
 export function pageAt(html: string, path: string): string {
-  const clean = path.replace(/[?#].*$/, '');
-  const root = rootFromEntry(clean);
-  const place = placeOfEntryPath(clean);
-  const head = [
-    ...(root === '' ? [] : [`<base href="${root}">`]),
-    ...(place ? [`<meta name="${APP_ROUTE_META}" content="${escapeHtml(place.route + place.subPath)}">`] : []),
-  ];
-  return head.length === 0 ? html : html.replace(CHARSET, (charset) => [charset, ...head].join('\n    '));
+  const root = rootFromEntry(path.replace(/[?#].*$/, ''));
+  return root === '' ? html : withBase(html, root);
 }
 
 const withText = (html: string, text: string) => html.replace('<body>', `<body>\n    <article class="page-text">${text}</article>`);
 
 function entryPage(html: string, entry: SiteEntry, preview: Preview, text: string, root: string, siteName: string): string {
-  return withText(withHead(pageAt(html, entry.path), preview, `${previewTags(preview, root, siteName)}\n    ${PAGE_TEXT_STYLE}`), text);
+  const route = `<meta name="${APP_ROUTE_META}" content="${escapeHtml(entry.place.route + entry.place.subPath)}">`;
+  const head = `${route}\n    ${previewTags(preview, root, siteName)}\n    ${PAGE_TEXT_STYLE}`;
+  return withText(withHead(pageAt(html, entry.path), preview, head), text);
 }
 
 function sitemap(paths: readonly string[], root: string): string {
@@ -295,10 +292,7 @@ function appNotFoundPage(html: string, root: string, name: string): string {
   const title = `${NOT_FOUND_TITLE} · ${name}`;
   const text = `<h1>${NOT_FOUND_TITLE}</h1><p>${escapeHtml(name)} has no page at this address.</p><p><a href="${escapeHtml(root)}">Open ${escapeHtml(name)}</a></p>`;
   const page = withHead(html, { title, description: name, picture: undefined, path: '' }, `${NO_INDEX}\n    ${PAGE_TEXT_STYLE}`);
-  return withText(
-    page.replace(CHARSET, (charset) => `${charset}\n    <base href="${escapeHtml(root)}">`),
-    text,
-  );
+  return withText(withBase(page, root), text);
 }
 
 /**
