@@ -117,21 +117,27 @@ function contentSecurityPolicy(): Plugin {
 // An entry file per address of the app (each page, an article's further documents, the terms page), the
 // sitemap and robots.txt: any static host answers every address, with no fallback rule. Written from the
 // finished page, so each entry is that page with its own head, and the service worker precaches them all.
+// The dev server answers an address below the root with the root page through its fallback: as in an
+// entry, its base points back to the root, so the app reads its place from the address and its files from the root.
 function siteEntryFiles(): Plugin {
   let config: ResolvedConfig;
+  const entriesScript = () => runScript<EntriesScript>('./scripts/siteEntries.ts', config);
   return {
     name: 'site-entry-files',
-    apply: 'build',
     enforce: 'post',
     configResolved(resolved) {
       config = resolved;
+    },
+    async transformIndexHtml(html, context) {
+      if (config.command !== 'serve') return html;
+      return (await entriesScript()).pageAt(html, (context.originalUrl ?? context.path).replace(/^\//, ''));
     },
     generateBundle: {
       order: 'post',
       async handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
-        const script = await runScript<EntriesScript>('./scripts/siteEntries.ts', config);
+        const script = await entriesScript();
         const taken = new Set(Object.keys(bundle));
         let files;
         try {
@@ -144,24 +150,6 @@ function siteEntryFiles(): Plugin {
           else this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
         }
       },
-    },
-  };
-}
-
-// The dev server answers an address below the root (a page's entry, or one that names nothing) with the root
-// page through its SPA fallback: as the build's entries, it gets its base back to the root, so the app reads its
-// place from the address and resolves its files from the root.
-function siteEntriesInDev(): Plugin {
-  let config: ResolvedConfig;
-  return {
-    name: 'site-entries-in-dev',
-    apply: 'serve',
-    configResolved(resolved) {
-      config = resolved;
-    },
-    async transformIndexHtml(html, context) {
-      const address = (context.originalUrl ?? context.path).replace(/^\//, '');
-      return (await runScript<EntriesScript>('./scripts/siteEntries.ts', config)).pageAt(html, address);
     },
   };
 }
@@ -229,7 +217,6 @@ export default defineConfig(({ mode }) => ({
     inlineEntryStyles(),
     contentSecurityPolicy(),
     siteEntryFiles(),
-    siteEntriesInDev(),
     // The offline app: a service worker that keeps every file of the build on the device.
     // The app registers it itself (src/platform/offlineApp.ts); in dev there is none.
     VitePWA({
