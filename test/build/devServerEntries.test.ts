@@ -5,7 +5,11 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 
 let server: ViteDevServer;
 beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', logLevel: 'silent', server: { middlewareMode: true, hmr: false, ws: false } });
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'silent',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
 });
 afterAll(() => server.close());
 
