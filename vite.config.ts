@@ -114,8 +114,8 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// An entry file per address of the app (each page, an article's further documents, the terms page), the
-// sitemap and robots.txt: any static host answers every address, with no fallback rule. Written from the
+// An entry file per address of the app (each page, an article's further documents, the terms page), 404.html,
+// the sitemap and robots.txt: any static host answers every address, with no fallback rule. Written from the
 // finished page, so each entry is that page with its own head, and the service worker precaches them all.
 // The dev server answers an address below the root with the root page through its fallback: as in an
 // entry, its base points back to the root, so the app reads its place from the address and its files from the root.

@@ -280,7 +280,7 @@ function robots(root: string): string {
 // --- the page for addresses with no file ---
 
 /** The page a static host answers an address with no file with, at whatever depth that address lies. */
-export const NOT_FOUND_FILE = '404.html';
+const NOT_FOUND_FILE = '404.html';
 const NOT_FOUND_TITLE = 'Page not found';
 const NO_INDEX = '<meta name="robots" content="noindex">';
 
@@ -288,10 +288,10 @@ const NO_INDEX = '<meta name="robots" content="noindex">';
  * With the site's root known, the app itself with its base at that root: it shows home in place of an address
  * that names no page. Without scripts it says the page was not found and links the root.
  */
-function appNotFoundPage(html: string, root: string, name: string): string {
+function appNotFoundPage(html: string, root: string, name: string, description: string): string {
   const title = `${NOT_FOUND_TITLE} · ${name}`;
   const text = `<h1>${NOT_FOUND_TITLE}</h1><p>${escapeHtml(name)} has no page at this address.</p><p><a href="${escapeHtml(root)}">Open ${escapeHtml(name)}</a></p>`;
-  const page = withHead(html, { title, description: name, picture: undefined, path: '' }, `${NO_INDEX}\n    ${PAGE_TEXT_STYLE}`);
+  const page = withHead(html, { title, description, picture: undefined, path: '' }, `${NO_INDEX}\n    ${PAGE_TEXT_STYLE}`);
   return withText(withBase(page, root), text);
 }
 
@@ -417,7 +417,7 @@ export function siteFiles(html: string, settings: BuildSettings, assetRoot: stri
   if (occupied.has(NOT_FOUND_FILE)) throw new Error(`The page for addresses with no file would replace the packaged ${NOT_FOUND_FILE}.`);
   files.push({
     fileName: NOT_FOUND_FILE,
-    source: root ? appNotFoundPage(html, root, definition.name) : plainNotFoundPage(definition),
+    source: root ? appNotFoundPage(html, root, definition.name, appDescription) : plainNotFoundPage(definition),
   });
   files.push({ fileName: 'sitemap.xml', source: sitemap(['', ...entries.map((entry) => entry.path)], root) });
   files.push({ fileName: 'robots.txt', source: robots(root) });
