@@ -114,24 +114,30 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// An entry file per address of the app (each page, an article's further documents, the terms page), the
-// sitemap and robots.txt: any static host answers every address, with no fallback rule. Written from the
+// An entry file per address of the app (each page, an article's further documents, the terms page), 404.html,
+// the sitemap and robots.txt: any static host answers every address, with no fallback rule. Written from the
 // finished page, so each entry is that page with its own head, and the service worker precaches them all.
+// The dev server answers an address below the root with the root page through its fallback: as in an
+// entry, its base points back to the root, so the app reads its place from the address and its files from the root.
 function siteEntryFiles(): Plugin {
   let config: ResolvedConfig;
+  const entriesScript = () => runScript<EntriesScript>('./scripts/siteEntries.ts', config);
   return {
     name: 'site-entry-files',
-    apply: 'build',
     enforce: 'post',
     configResolved(resolved) {
       config = resolved;
+    },
+    async transformIndexHtml(html, context) {
+      if (config.command !== 'serve') return html;
+      return (await entriesScript()).pageAt(html, (context.originalUrl ?? context.path).replace(/^\//, ''));
     },
     generateBundle: {
       order: 'post',
       async handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
-        const script = await runScript<EntriesScript>('./scripts/siteEntries.ts', config);
+        const script = await entriesScript();
         const taken = new Set(Object.keys(bundle));
         let files;
         try {
@@ -218,6 +224,8 @@ export default defineConfig(({ mode }) => ({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webmanifest}'],
+        // Only a host answers with the page for addresses with no file; the worker never does.
+        globIgnores: ['404.html'],
         // Shell, chunks, fonts, articles with their pictures and the error pages: nothing may be left out.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A missing document must stay missing (the web view shows its error page), never become the app.

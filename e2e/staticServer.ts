@@ -1,5 +1,5 @@
 /** A plain static server for the built site, as any web host would serve it. */
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -40,9 +40,10 @@ export interface StaticServer {
 
 /**
  * `fallback`: answer a missing file with index.html and 200, as single-page
- * hosts do, so the app must not trust a 200 alone.
+ * hosts do, so the app must not trust a 200 alone. `notFoundPage`: answer it
+ * with that file of the site (such as "404.html") and 404, as many static hosts do.
  */
-export async function startStaticServer(root: string, options: { fallback?: boolean } = {}): Promise<StaticServer> {
+export async function startStaticServer(root: string, options: { fallback?: boolean; notFoundPage?: string } = {}): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -55,6 +56,13 @@ export async function startStaticServer(root: string, options: { fallback?: bool
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
       statSync(file);
     } catch {
+      const notFound = options.notFoundPage && join(base, options.notFoundPage);
+      // A site without that page gets the host's own answer.
+      if (notFound && existsSync(notFound)) {
+        response.writeHead(404, { 'content-type': CONTENT_TYPES['.html'] });
+        createReadStream(notFound).pipe(response);
+        return;
+      }
       if (!options.fallback) {
         response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
         return;

@@ -2,7 +2,8 @@
  * The site's further files, written from the built page: an entry per address
  * of the app (the same page with its own title, description and preview tags,
  * and an article's text for readers without scripts and for search engines),
- * the sitemap and robots.txt.
+ * the page a static host shows for an address with no file, the sitemap and
+ * robots.txt.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,12 +18,15 @@ import {
   type SiteEntry,
   TERMS_TITLE,
 } from '../src/definition/addresses';
+import { css } from '../src/definition/colour';
 import { buildAppDefinition } from '../src/definition/content/appDefinition';
 import { readDeployment, type BuildSettings } from '../src/definition/content/deployment';
+import { cssFontFamily } from '../src/definition/fontFamilies';
 import { resolvedComponents } from '../src/definition/lookups';
 import type { AppDefinition, ComponentGroup, DashboardPage, PageCard } from '../src/definition/records';
 import { ownLinkTarget } from '../src/web/linkDispatch';
 import { safeSubPath } from '../src/web/subPath';
+import { scriptHash } from './contentSecurityPolicy';
 import { filesUnder } from './definitionCheck';
 
 export interface SiteFile {
@@ -245,13 +249,23 @@ function withHead(html: string, preview: Preview, extraHead: string): string {
 /** The route meta the app reads to know which place an entry opened. */
 export const APP_ROUTE_META = 'app-route';
 
+const withBase = (html: string, href: string) => html.replace(CHARSET, (charset) => `${charset}\n    <base href="${escapeHtml(href)}">`);
+
+/**
+ * The root page as it answers `path` (an address relative to the site's root): from a folder down, with a
+ * base back to the root, so that its files and the app's own requests are the root's.
+ */
+export function pageAt(html: string, path: string): string {
+  const root = rootFromEntry(path.replace(/[?#].*$/, ''));
+  return root === '' ? html : withBase(html, root);
+}
+
+const withText = (html: string, text: string) => html.replace('<body>', `<body>\n    <article class="page-text">${text}</article>`);
+
 function entryPage(html: string, entry: SiteEntry, preview: Preview, text: string, root: string, siteName: string): string {
-  const base = `<base href="${rootFromEntry(entry.path)}">`;
   const route = `<meta name="${APP_ROUTE_META}" content="${escapeHtml(entry.place.route + entry.place.subPath)}">`;
   const head = `${route}\n    ${previewTags(preview, root, siteName)}\n    ${PAGE_TEXT_STYLE}`;
-  return withHead(html, preview, head)
-    .replace(CHARSET, (charset) => `${charset}\n    ${base}`)
-    .replace('<body>', `<body>\n    <article class="page-text">${text}</article>`);
+  return withText(withHead(pageAt(html, entry.path), preview, head), text);
 }
 
 function sitemap(paths: readonly string[], root: string): string {
@@ -261,6 +275,68 @@ function sitemap(paths: readonly string[], root: string): string {
 
 function robots(root: string): string {
   return `User-agent: *\nAllow: /\n${root ? `Sitemap: ${new URL('sitemap.xml', root).href}\n` : ''}`;
+}
+
+// --- the page for addresses with no file ---
+
+/** The page a static host answers an address with no file with, at whatever depth that address lies. */
+const NOT_FOUND_FILE = '404.html';
+const NOT_FOUND_TITLE = 'Page not found';
+const NO_INDEX = '<meta name="robots" content="noindex">';
+
+/**
+ * With the site's root known, the app itself with its base at that root: it shows home in place of an address
+ * that names no page. Without scripts it says the page was not found and links the root.
+ */
+function appNotFoundPage(html: string, root: string, name: string, description: string): string {
+  const title = `${NOT_FOUND_TITLE} · ${name}`;
+  const text = `<h1>${NOT_FOUND_TITLE}</h1><p>${escapeHtml(name)} has no page at this address.</p><p><a href="${escapeHtml(root)}">Open ${escapeHtml(name)}</a></p>`;
+  const page = withHead(html, { title, description, picture: undefined, path: '' }, `${NO_INDEX}\n    ${PAGE_TEXT_STYLE}`);
+  return withText(withBase(page, root), text);
+}
+
+/**
+ * With the root unknown, a page of its own that needs no other file: its depth is unknown, so no relative
+ * address would hold. "/" is home for a site at its host's root; a site in a folder sets its public origin.
+ */
+function plainNotFoundPage(definition: AppDefinition): string {
+  const { name, theme } = definition;
+  const article = definition.pages.find((entry) => entry.page.kind === 'CustomPage')?.page.pageTheme ?? theme;
+  const bar = article.titleBar;
+  const body = theme.textStyles.body1;
+  const scheme = theme.colourScheme;
+  const style = [
+    'html,body{margin:0;min-height:100%}',
+    `body{background:${css(scheme.background)};color:${css(scheme.onBackground)};font:${body?.size ?? 16}px/1.5 ${cssFontFamily(body?.fontFamily ?? 'Roboto')}}`,
+    `header{padding:14px 20px;background:${css(bar.background ?? scheme.primary)};color:${css(bar.titleStyle.colour)};` +
+      `font:${bar.titleStyle.weight} ${bar.titleStyle.size}px/1.3 ${cssFontFamily(bar.titleStyle.fontFamily)}}`,
+    'main{box-sizing:border-box;max-width:600px;margin:0 auto;padding:32px 20px}',
+    'h1{margin:0 0 12px;font-size:24px;font-weight:400}',
+    `a{display:inline-block;margin-top:20px;padding:10px 20px;border-radius:4px;background:${css(scheme.primary)};` +
+      `color:${css(scheme.onPrimary)};text-decoration:none;font-weight:700}`,
+  ].join('');
+  // Nothing to load: no script, no picture, no font; the one inline style is allowed by its hash.
+  const policy = `default-src 'none'; style-src ${scriptHash(style)}; base-uri 'none'; form-action 'none'`;
+  return `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8">
+    <meta http-equiv="Content-Security-Policy" content="${policy}">
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+    ${NO_INDEX}
+    <title>${escapeHtml(`${NOT_FOUND_TITLE} · ${name}`)}</title>
+    <style>${style}</style>
+  </head>
+  <body>
+    <header>${escapeHtml(name)}</header>
+    <main>
+      <h1>${NOT_FOUND_TITLE}</h1>
+      <p>${escapeHtml(name)} has no page at this address.</p>
+      <a href="/">Open ${escapeHtml(name)}</a>
+    </main>
+  </body>
+</html>
+`;
 }
 
 /** About's addresses as links, under the heading the page shows (only web and mail addresses become links). */
@@ -302,7 +378,7 @@ function entryText(definition: AppDefinition, entry: SiteEntry, assetRoot: strin
 
 /**
  * The root page with the tags a crawler needs, an entry per further address,
- * `sitemap.xml` and `robots.txt`. `html` is the built root page; `assetRoot`
+ * the page for addresses with no file, `sitemap.xml` and `robots.txt`. `html` is the built root page; `assetRoot`
  * holds the packaged files. Throws when an entry would replace a file of the build (`taken`) or a packaged one.
  */
 export function siteFiles(html: string, settings: BuildSettings, assetRoot: string, taken: ReadonlySet<string> = new Set()): SiteFile[] {
@@ -338,6 +414,11 @@ export function siteFiles(html: string, settings: BuildSettings, assetRoot: stri
     if (entry.kind === 'article' && picture) pagePictures.set(entry.page.route, picture);
     files.push({ fileName, source: entryPage(html, entry, preview, text, root, definition.name) });
   }
+  if (occupied.has(NOT_FOUND_FILE)) throw new Error(`The page for addresses with no file would replace the packaged ${NOT_FOUND_FILE}.`);
+  files.push({
+    fileName: NOT_FOUND_FILE,
+    source: root ? appNotFoundPage(html, root, definition.name, appDescription) : plainNotFoundPage(definition),
+  });
   files.push({ fileName: 'sitemap.xml', source: sitemap(['', ...entries.map((entry) => entry.path)], root) });
   files.push({ fileName: 'robots.txt', source: robots(root) });
   return files;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { articleText, siteFiles } from '../../scripts/siteEntries';
+import { articleText, pageAt, siteFiles } from '../../scripts/siteEntries';
 
 const ARTICLE = 'downloaded_assets/custompage_1613661677_9a8909e53b/index.html';
 const ADDRESSES = new Set([
@@ -91,5 +91,35 @@ describe('the site files', () => {
     expect(() => siteFiles(page, {}, 'static', new Set(['about/index.html']))).toThrow(
       /"\/about" would replace the build's own about\/index.html/,
     );
+    expect(() => siteFiles(page, {}, 'static', new Set(['404.html']))).toThrow(/packaged 404\.html/);
   });
+
+  test('the page for addresses with no file: the app based at the public root, else one that loads nothing', () => {
+    const based = byName(siteFiles(page, { VITE_PUBLIC_ORIGIN: 'https://guide.example.org/vexmoor/' }, 'static')).get('404.html')!;
+    expect(based).toContain('<meta charset="UTF-8" />\n    <base href="https://guide.example.org/vexmoor/">');
+    expect(based).toContain('<meta name="robots" content="noindex">');
+    expect(based).toContain('<div id="root"></div>');
+    expect(based).toContain('<a href="https://guide.example.org/vexmoor/">Open Vexmoor Ziveru</a>');
+    expect(based).not.toMatch(/app-route|og:|canonical/);
+
+    const files = byName(siteFiles(page, {}, 'static'));
+    const plain = files.get('404.html')!;
+    expect(plain).toContain('<meta name="robots" content="noindex">');
+    expect(plain).toMatch(/content="default-src 'none'; style-src 'sha256-[\w+/=]+'; base-uri 'none'; form-action 'none'"/);
+    // No other file: its depth under the site is unknown, so "/" is the one address it can give.
+    expect([...plain.matchAll(/(?:src|href)="([^"]*)"/g)].map((match) => match[1])).toEqual(['/']);
+    expect(files.get('sitemap.xml')).not.toContain('404');
+  });
+});
+
+test.each([
+  ['', undefined],
+  ['index.html', undefined],
+  ['custompage_1613661677_9a8909e53b/', '../'],
+  ['custompage_1613661677_9a8909e53b/codes.html?at=1#top', '../'],
+  ['about/terms/', '../../'],
+  ['no/such/page', '../../'],
+])('the root page as the dev server answers "%s" has its base at %s', (path, base) => {
+  const root = '<head><meta charset="UTF-8" /><title>App</title></head><body></body>';
+  expect(/<base href="([^"]*)">/.exec(pageAt(root, path))?.[1]).toBe(base);
 });
