@@ -110,8 +110,8 @@ export function browserSystemBack(
   /** A step the app asked the browser for and has not seen arrive. */
   let moving: object | undefined;
   let fruitless = 0;
-  /** A move of the player's is being handed to the app: the history waits for what the app makes of it. */
-  let delivering = false;
+  /** Moves of the player's being handed to the app: the history waits for what the app makes of them. */
+  let delivering = 0;
   let scheduled = false;
   /** Frames' entries above this entry are to go: step under it and write it again, if the app is still on it. */
   let staleAt: EntryState | undefined;
@@ -161,16 +161,20 @@ export function browserSystemBack(
     const current = navigation?.currentEntry?.index ?? -1;
     const target = current >= steps ? navigation?.entries()[current - steps] : undefined;
     const done = () => arrived(move);
-    // Straight to the app's entry, past whatever frames added above it.
-    const finished = navigation && target ? navigation.traverseTo(target.key).finished : (history.go(-steps), undefined);
-    if (finished) finished.then(done, done);
-    else setTimeout(done, UNANSWERED_MOVE_MS);
+    if (navigation && target) {
+      // Straight to the app's entry, past whatever frames added above it.
+      const finished = navigation.traverseTo(target.key).finished;
+      if (finished) return void finished.then(done, done);
+    } else {
+      history.go(-steps);
+    }
+    setTimeout(done, UNANSWERED_MOVE_MS);
   };
 
   /** One move of the history toward the app's stack; the next follows once the browser has made it. */
   const reconcile = () => {
     scheduled = false;
-    if (moving !== undefined || delivering || stack.length === 0) return;
+    if (moving !== undefined || delivering > 0 || stack.length === 0) return;
     const want = wanted();
     // The entry the app was loaded on becomes the bottom page's, and the rest are pushed over it.
     const have = here ? entriesTo(here) : [];
@@ -230,9 +234,9 @@ export function browserSystemBack(
         here = entryState(history.state);
         noteLength();
         if (!from || !here) return schedule();
-        delivering = true;
+        delivering++;
         void deliver(from, here).finally(() => {
-          delivering = false;
+          delivering--;
           schedule();
         });
       });
