@@ -81,6 +81,7 @@ export function WebView({ source, title, pullToRefresh, ...events }: WebViewProp
       online: () => navigator.onLine,
       documents: packagedDocuments,
       historyLength: () => history.length,
+      framesAddedEntries: () => sessionHistory?.framesAddedEntries() ?? false,
       loadTimeoutMs: WEB_LOAD_TIMEOUT_MS,
       checkWebPage,
     });

@@ -43,6 +43,8 @@ export interface FrameEnvironment {
   readonly documents: PackagedDocuments;
   /** Entries of the browser's session history (frames of web pages add to it). */
   readonly historyLength: () => number;
+  /** Frames have added entries above the app's own since it last wrote one. */
+  readonly framesAddedEntries: () => boolean;
   /** How long a document may take before anything of it arrives. */
   readonly loadTimeoutMs: number;
   /** Whether a loaded web page is in fact the browser's error page; absent where no platform can tell. */
@@ -265,7 +267,7 @@ export class FrameController implements WebViewHandle {
         // The document left its frame by itself (a refresh, a script): the app never moves a shown
         // document, so what replaced it is none of the app's. Refused as a failed load.
         this.#fail(frame, { address: frame.entry.address, code: LoadErrorCode.unknown, message: 'The document left its frame.' });
-        this.#dropRefusedEntries(frame.historyLength ?? this.env.historyLength());
+        this.#dropRefusedEntries();
         break;
     }
   }
@@ -278,11 +280,15 @@ export class FrameController implements WebViewHandle {
     frame.port?.postMessage(command);
   }
 
-  /** What the refused document's leaving added to the browser's history, once the browser counts it (a move that replaced adds nothing). */
-  #dropRefusedEntries(lengthBefore: number, tries = REFUSED_ENTRY_POLLS): void {
+  /**
+   * What the refused document's leaving added to the browser's history, once the browser counts it (a move
+   * that replaced adds nothing). Asked of the app's session history, which knows what the app itself wrote
+   * since the document loaded (a guard entry may come after it).
+   */
+  #dropRefusedEntries(tries = REFUSED_ENTRY_POLLS): void {
     if (this.#disposed) return;
-    if (this.env.historyLength() > lengthBefore) this.events().onDocumentRefused?.();
-    else if (tries > 0) this.env.after(COMMIT_POLL_MS, () => this.#dropRefusedEntries(lengthBefore, tries - 1));
+    if (this.env.framesAddedEntries()) this.events().onDocumentRefused?.();
+    else if (tries > 0) this.env.after(COMMIT_POLL_MS, () => this.#dropRefusedEntries(tries - 1));
   }
 
   #onNavigationRequest(request: Extract<AgentMessage, { kind: 'navigate' }>): void {

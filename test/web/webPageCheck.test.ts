@@ -118,6 +118,7 @@ describe('the web view with a page check', () => {
       online: () => true,
       documents: new PackagedDocuments(document, () => Promise.reject(new Error('no fetch here'))),
       historyLength: () => 1,
+      framesAddedEntries: () => false,
       loadTimeoutMs: 30_000,
       checkWebPage: pageCheck,
     });
