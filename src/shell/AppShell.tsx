@@ -41,20 +41,17 @@ function createNavigator({ definition, services, screens, systemBack, launch, ap
   const navigator = new Navigator(buildRouteTable(definition, screens), observers, systemBack);
   const further = screens.further ?? (() => undefined);
   const open = (places: readonly OpenedPlace[]) => {
-    navigator.batch(() => {
-      for (const { place, page, build } of places) {
-        void (build ? navigator.push({ kind: 'page', place, build }) : navigator.pushNamed(page.route));
-      }
-    });
+    for (const { place, page, build } of places) {
+      void (build ? navigator.push({ kind: 'page', place, build }) : navigator.pushNamed(page.route));
+    }
     // The page an address opened counts as opened, but no navigation of the player's led there: no interstitial.
     const opened = places.findLast((entry) => entry.build === undefined)?.page;
     if (opened) services.coordinator.reportOpened(opened);
   };
-  navigator.batch(() => {
-    // The initial route opens without the coordinator: no navigation event, no interstitial.
-    void navigator.pushNamed(definition.initialRoute);
-    if (systemBack && launch) open(openingOf(definition, further, launch.path, systemBack.savedPlaces()).places);
-  });
+  // The initial route opens without the coordinator: no navigation event, no interstitial. The history
+  // follows once this task is done, so the pages an address opens are one move of it.
+  void navigator.pushNamed(definition.initialRoute);
+  if (systemBack && launch) open(openingOf(definition, further, launch.path, systemBack.savedPlaces()).places);
   if (systemBack && launch) followPlaces(navigator, definition, further, launch.siteRoot, systemBack, open);
   // A link handed over while the app runs opens its page over what is shown, where home is already.
   appLinks?.((path) => {

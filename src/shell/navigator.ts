@@ -48,7 +48,6 @@ export class Navigator {
   #routes: readonly Route[] = [];
   #prepared: readonly Route[] = [];
   #nextId = 1;
-  #batching = 0;
   readonly #listeners = new Set<() => void>();
   readonly #handlers = new Map<number, RegisteredHandler[]>();
   readonly #results = new Map<number, (value: unknown) => void>();
@@ -124,20 +123,6 @@ export class Navigator {
   #setPrepared(prepared: readonly Route[]): void {
     this.#prepared = prepared;
     for (const listener of this.#listeners) listener();
-  }
-
-  /**
-   * Runs `pushes` as one move: the history guard is settled once, after them,
-   * so that a guard kept over a reload is not dropped under the first of them.
-   */
-  batch(pushes: () => void): void {
-    this.#batching++;
-    try {
-      pushes();
-    } finally {
-      this.#batching--;
-      this.#updateGuard();
-    }
   }
 
   /** Pushes a route; resolves with the value it is popped with. */
@@ -231,7 +216,6 @@ export class Navigator {
 
   /** Pages have history entries of their own; a guard takes the back that would close something else over the page on top. */
   #updateGuard(): void {
-    if (this.#batching > 0) return;
     const top = this.top;
     const overPage = this.canPop() && top?.kind !== 'page';
     this.systemBack?.setGuard(overPage || (top !== undefined && this.#handlers.has(top.id)) || this.overlay.held());
