@@ -51,7 +51,13 @@ describe('opening an address cold', () => {
       const { page, events, errors } = await openApp(browser(), { path: address, beforeLoad: withTerms });
       await sees(page, what, address);
       expect(events).toEqual([navigationEvent(event)]);
-      if (kind === 'an article') await screenshot(page, 'address-article-cold');
+      if (kind === 'an article') {
+        await screenshot(page, 'address-article-cold');
+        // Focus starts on the page's title, as after any navigation, with no ring drawn round a heading.
+        const focus = () =>
+          page.evaluate(() => ({ tag: document.activeElement?.tagName, outline: getComputedStyle(document.activeElement!).outlineStyle }));
+        await expect.poll(focus).toEqual({ tag: 'H1', outline: 'none' });
+      }
 
       await page.reload();
       await page.locator('#start-screen').waitFor({ state: 'detached' });
