@@ -105,9 +105,13 @@ describe('opening an address cold', () => {
     await page.context().close();
   });
 
-  test('an address that names no page shows home, with home under the start page', async () => {
+  test('an address that names no page shows home with a notice that goes by itself, with home under the start page', async () => {
     const { page, events, errors } = await openApp(browser(), { baseUrl: inject('fallbackBaseUrl'), path: 'no-such-page' });
     await sees(page, 'home', HOME);
+    const notice = page.getByRole('status').filter({ hasText: 'That page is not in the guide. Here is home.' });
+    await notice.waitFor();
+    await screenshot(page, 'address-not-found');
+    await notice.waitFor({ state: 'detached', timeout: 10_000 });
     expect(events).toEqual([navigationEvent('DashboardPage')]);
     await page.goBack();
     await sees(page, 'start', '');

@@ -9,6 +9,7 @@ import { muiThemeFor } from '../definition/muiTheme';
 import type { AppDefinition } from '../definition/records';
 import type { SystemBack } from '../platform/systemBack';
 import { AppColumn } from '../ui/AppColumn';
+import { Notice } from '../ui/Notice';
 import { Navigator, type NavigatorKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './orientationObserver';
@@ -32,7 +33,14 @@ export interface AppShellProps {
   readonly failedScreen?: () => ReactNode;
 }
 
-function createNavigator({ definition, services, screens, systemBack, launch, appLinks }: AppShellProps): NavigatorKey {
+/** Said over home when the address the app was opened on named no page of it. */
+export const NOT_FOUND_NOTICE = 'That page is not in the guide. Here is home.';
+const NOTICE_MS = 5000;
+
+function createNavigator({ definition, services, screens, systemBack, launch, appLinks }: AppShellProps): {
+  readonly key: NavigatorKey;
+  readonly notFound: boolean;
+} {
   const observers = [
     new OrientationObserver(services.mediaState, services.adapters.orientation),
     services.crashNavigationObserver,
@@ -51,19 +59,20 @@ function createNavigator({ definition, services, screens, systemBack, launch, ap
   // The initial route opens without the coordinator: no navigation event, no interstitial. The history
   // follows once this task is done, so the pages an address opens are one move of it.
   void navigator.pushNamed(definition.initialRoute);
-  if (systemBack && launch) open(openingOf(definition, further, launch.path, systemBack.savedPlaces()).places);
+  const opening = systemBack && launch ? openingOf(definition, further, launch.path, systemBack.savedPlaces()) : undefined;
+  if (opening) open(opening.places);
   if (systemBack && launch) followPlaces(navigator, definition, further, launch.siteRoot, systemBack, open);
   // A link handed over while the app runs opens its page over what is shown, where home is already.
   appLinks?.((path) => {
     const { places } = openingOf(definition, further, path, undefined);
     open(navigator.canPop() && places.length > 1 ? places.slice(1) : places);
   });
-  return { navigator };
+  return { key: { navigator }, notFound: opening?.notFound ?? false };
 }
 
 export function AppShell(props: AppShellProps) {
   const { definition, services, onShown } = props;
-  const [navigatorKey] = useState(() => createNavigator(props));
+  const [{ key: navigatorKey, notFound }] = useState(() => createNavigator(props));
 
   // Where the history follows the pages, each page titles the document itself.
   const titled = props.systemBack !== undefined && props.launch !== undefined;
@@ -85,6 +94,7 @@ export function AppShell(props: AppShellProps) {
       <ThemeProvider theme={muiThemeFor(definition.theme)}>
         <AppColumn>
           <NavigatorView navigator={navigatorKey.navigator} onError={services.reportError} failedScreen={props.failedScreen} />
+          {notFound && <Notice text={NOT_FOUND_NOTICE} shownMs={NOTICE_MS} />}
         </AppColumn>
       </ThemeProvider>
     </ShellServicesProvider>
