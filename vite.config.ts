@@ -97,6 +97,43 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+type StartPathScript = typeof import('./src/launch/startPathFiles');
+
+/** Past the toolkit and the app's code, what every first page draws with: its title bar and its body's frame. */
+const START_PATH_CHUNKS = /[\\/]src[\\/](app[\\/]main|pages[\\/]frame[\\/](ScaffoldLayout|AnimatedBody))\.tsx$/;
+/** The faces of home's text (its titles and its cards), as the CSS font shorthand names them. */
+const START_PATH_FACES = ['400 1em Lato', '700 1em Lato'];
+
+// Lists the start path's chunks with every chunk they import, and its faces, for the page's script to fetch
+// once the start picture is in (src/launch/startPathFiles.ts). The page's entry is fetched by the page itself.
+function startPathFiles(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'start-path-files',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+        const modules = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || modules.has(fileName)) return;
+          modules.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks.values()) if (chunk.facadeModuleId && START_PATH_CHUNKS.test(chunk.facadeModuleId)) add(chunk.fileName);
+        const script = await runScript<StartPathScript>('./src/launch/startPathFiles.ts', config);
+        return html.replace('</body>', `  ${script.startPathFilesMarkup([...modules], START_PATH_FACES)}\n  </body>`);
+      },
+    },
+  };
+}
+
 // The built page carries a Content-Security-Policy that allows only what the app loads
 // (the dev server's own client needs more, so it is left without one).
 function contentSecurityPolicy(): Plugin {
@@ -215,6 +252,7 @@ export default defineConfig(({ mode }) => ({
     appDefinition(),
     withoutCssVariableThemes(),
     inlineEntryStyles(),
+    startPathFiles(),
     contentSecurityPolicy(),
     siteEntryFiles(),
     // The offline app: a service worker that keeps every file of the build on the device.
