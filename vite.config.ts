@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -92,6 +93,48 @@ function inlineEntryStyles(): Plugin {
           const text = String(asset.source).replace(/url\((["']?)\.\//g, `url($1./${folder}`);
           return `<style>${text}</style>`;
         });
+      },
+    },
+  };
+}
+
+type StartPathScript = typeof import('./src/launch/startPathFiles');
+
+/** Past the toolkit, the app's code and what every first page draws with: its title bar and its body's frame. */
+const START_PATH_MODULES = ['src/app/main.tsx', 'src/pages/frame/ScaffoldLayout.tsx', 'src/pages/frame/AnimatedBody.tsx'];
+/** The faces of home's text (its titles and its cards), as the CSS font shorthand names them. */
+const START_PATH_FACES = ['400 1em Lato', '700 1em Lato'];
+
+// Lists the start path's chunks with every chunk they import, and its faces, for the page's script to fetch
+// once the start picture is in (src/launch/startPathFiles.ts). The page's entry is fetched by the page itself.
+function startPathFiles(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'start-path-files',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+        const modules = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || modules.has(fileName)) return;
+          modules.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const module of START_PATH_MODULES) {
+          const chunk = [...chunks.values()].find((chunk) => chunk.facadeModuleId === resolve(config.root, module));
+          // A module moved or merged into another chunk would quietly drop out of the list.
+          if (!chunk) throw new Error(`The start path's module ${module} has no chunk of its own.`);
+          add(chunk.fileName);
+        }
+        const script = await runScript<StartPathScript>('./src/launch/startPathFiles.ts', config);
+        return html.replace('</body>', `  ${script.startPathFilesMarkup([...modules], START_PATH_FACES)}\n  </body>`);
       },
     },
   };
@@ -215,6 +258,7 @@ export default defineConfig(({ mode }) => ({
     appDefinition(),
     withoutCssVariableThemes(),
     inlineEntryStyles(),
+    startPathFiles(),
     contentSecurityPolicy(),
     siteEntryFiles(),
     // The offline app: a service worker that keeps every file of the build on the device.
@@ -248,7 +292,8 @@ export default defineConfig(({ mode }) => ({
     // No <link rel=modulepreload> per dependency of each lazy chunk: adding dozens of them at once after the
     // first frame was itself a long task. A chunk's own imports still load in parallel once it has arrived.
     // The start's own path is the exception: the toolkit's core is fetched with its small wrapper rather than
-    // one round trip after it, and the license dialog's parts with the dialog.
+    // one round trip after it, and the license dialog's parts with the dialog; the first page's chunks are
+    // listed in the page by startPathFiles().
     modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (PRELOADED_WITH_DEPENDENCIES.test(file) ? deps : []) },
     target: 'es2022',
     rolldownOptions: {

@@ -35,23 +35,30 @@ async function holdFirst(page: Page, pattern: string) {
 
 describe('the start screen when the app cannot be loaded', () => {
   test('the app failing twice: the screen says so each time, and the tap after that opens home', async () => {
-    let failures = 0;
+    // Every request of the app's code fails until the player has been told twice: a try may ask for it
+    // more than once (the start path's preload, then the import).
+    let failing = true;
+    let requests = 0;
     const { page } = await openApp(browser(), {
       waitForApp: false,
       beforeLoad: async (page) => {
-        await page.route('**/bundle/main-*.js', (route) => (failures++ < 2 ? route.abort() : route.continue()));
+        await page.route('**/bundle/main-*.js', (route) => {
+          requests++;
+          return failing ? route.abort() : route.continue();
+        });
       },
     });
     const message = startMessage(page);
     await message.getByText(LOAD_FAILED).waitFor({ timeout: 10_000 });
     await screenshot(page, 'loads-start-failed');
 
+    const before = requests;
     await page.getByRole('button', { name: 'Start' }).click();
-    await expect.poll(() => failures).toBe(2);
+    await expect.poll(() => requests).toBeGreaterThan(before);
     await message.getByText(LOAD_FAILED).waitFor();
+    failing = false;
     await page.getByRole('button', { name: 'Start' }).click();
     await home(page).waitFor();
-    expect(failures).toBe(3);
   });
 
   test('the app never answering: the screen says so at the time limit, and a tap tries again in a fresh page', async () => {

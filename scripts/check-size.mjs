@@ -10,8 +10,9 @@ const BUDGET_JS_KB = 45;
 const dist = resolve(process.argv[2] ?? 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
-// Scripts and module preloads in the page, and the stylesheets it links.
-const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)]
+// Scripts and module preloads in the page, and the stylesheets it links. A template's links are inert:
+// the page's script moves them into the head only once the start screen is in.
+const refs = [...html.replace(/<template\b[\s\S]*?<\/template>/g, '').matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)]
   .filter(([tag]) => /<script\b[^>]*type="module"|rel="(?:modulepreload|stylesheet)"/.test(tag))
   .map(([, ref]) => ref.replace(/^\.?\//, ''));
 

@@ -8,6 +8,7 @@ import { LoadTimeout, withinLoadTime } from '../lib/loadTimeLimit';
 import { nextTask } from '../lib/nextTask';
 import { insideOwnWebView } from '../launch/ownWebView';
 import { StartScreen } from '../launch/StartScreen';
+import { fetchStartPathFiles } from '../launch/startPathFiles';
 import './fonts';
 import './styles.css';
 // The pages' small stylesheet goes into the page with the app's own: the app's code then waits for no
@@ -40,5 +41,8 @@ const PICTURE_HEAD_START_MS = 1500;
 
 if (!insideOwnWebView(window)) {
   const startScreen = StartScreen.takeOver(document);
-  void startScreen.picturesSettled(PICTURE_HEAD_START_MS).then(() => loadAppCode(startScreen));
+  void startScreen.picturesSettled(PICTURE_HEAD_START_MS).then(() => {
+    loadAppCode(startScreen);
+    fetchStartPathFiles(document);
+  });
 }
