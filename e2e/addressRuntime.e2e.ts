@@ -129,16 +129,14 @@ describe('opening an address cold', () => {
 });
 
 describe("the browser's back and forward", () => {
-  test('walk three pages as the app does; forward reopens a page as an opened page, and the tab names the page on top', async () => {
+  test('walk three pages as the app does; forward reopens a page as an opened page, and the tab keeps the name of the app', async () => {
     const { page, events, errors } = await openApp(browser(), { path: HOME });
     await sees(page, 'home', HOME);
     await page.getByRole('button', { name: 'all code of Vexmoor' }).click();
     await shown.codeGuides(page).waitFor();
     const guides = pathOf(page);
-    const guidesTitle = await page.title();
     await shown.codeGuides(page).click();
     await sees(page, 'redeem', REDEEM);
-    expect(await page.title()).toBe('Vexmoor gold Redeem Code · Vexmoor Ziveru');
 
     const walk: [() => Promise<unknown>, Shown, string][] = [
       [() => page.goBack(), 'codeGuides', guides],
@@ -151,9 +149,8 @@ describe("the browser's back and forward", () => {
       await move();
       await sees(page, what, address);
     }
-    expect(await page.title()).toBe(guidesTitle);
-    expect(guidesTitle).toMatch(/.+ · Vexmoor Ziveru$/);
     // Home was opened by its address, promo by a tap and a forward each, the article likewise.
+    expect(await page.title()).toBe('Vexmoor Ziveru');
     // Every page opened (by its address, a tap or forward) and every page left (by back) is a navigation.
     const [dashboard, article] = [navigationEvent('DashboardPage'), navigationEvent('CustomPage')];
     expect(events).toEqual([dashboard, dashboard, article, article, dashboard, dashboard, article, article]);

@@ -294,9 +294,7 @@ describe('a hostile packaged document', () => {
     await hostile.getByRole('heading', { name: 'Hostile' }).waitFor();
     // The article's own address, which the app put there.
     const address = page.url();
-    const title = await page.title();
     expect(new URL(address).pathname).toBe('/custompage_1613645148_8b629a0590/');
-    expect(title).toMatch(/ · Vexmoor Ziveru$/);
     expect(await hostile.locator('#report').textContent()).toBe('');
     // As if a script had got past the policy: the frame's own world, where the browser's isolation must hold.
     await hostile.locator('html').evaluate(takeOver);
@@ -307,7 +305,7 @@ describe('a hostile packaged document', () => {
     await hostile.locator('html').evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     await afterNextFrame(page);
     await screenshot(page, 'web-hostile');
-    expect(await page.title()).toBe(title);
+    expect(await page.title()).toBe('Vexmoor Ziveru');
     expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull();
     expect(page.url()).toBe(address);
     expect(await hostile.getByRole('heading', { name: 'Hostile' }).isVisible()).toBe(true);

@@ -7,7 +7,6 @@
  * is the app's start. Each address is a file the build writes, so any static
  * host answers it with no fallback rule.
  */
-import { findEntry } from './lookups';
 import { shownSubtitle } from './subtitle';
 import type { AppDefinition, PageDefinition } from './records';
 
@@ -121,13 +120,4 @@ export function firstSentence(text: string): string | undefined {
   if (sentence.length <= MAX_DESCRIPTION) return sentence;
   const cut = sentence.slice(0, MAX_DESCRIPTION - 1);
   return `${cut.slice(0, cut.lastIndexOf(' ') > 0 ? cut.lastIndexOf(' ') : cut.length)}…`;
-}
-
-/** The document's title while `place` is on top: its entry's title, with a further document going by its article's. */
-export function placeTitle(definition: AppDefinition, place: AppPlace): string {
-  const page = findEntry(definition, place.route)?.page;
-  if (!page) return definition.name;
-  const kind =
-    place.subPath === '' ? KIND[page.kind] : page.kind === 'AboutPage' && place.subPath === TERMS_SUB_PATH ? 'terms' : 'document';
-  return entryTitle(definition, { page, kind });
 }

@@ -41,8 +41,6 @@ export interface ShownPlace {
   readonly address: string;
   /** Saved with the entry, handed back on a reload or when the browser moves to the entry. */
   readonly place: unknown;
-  /** The document's title while the page is on top. */
-  readonly title: string;
 }
 
 export interface SystemBack extends SessionHistory {
@@ -204,8 +202,6 @@ export function browserSystemBack(
       if (bottom) write(bottom, 'replace');
       return schedule();
     }
-    const title = stack.at(-1)?.title;
-    if (title !== undefined && win.document.title !== title) win.document.title = title;
   };
 
   const schedule = () => {

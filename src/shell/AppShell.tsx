@@ -23,7 +23,7 @@ export interface AppShellProps {
   readonly services: ShellServices;
   readonly screens: ScreenBuilders;
   readonly systemBack?: SystemBack;
-  /** The address the app was started on; without it (or a system back) the address bar, the title and the history are left alone. */
+  /** The address the app was started on; without it (or a system back) the address bar and the history are left alone. */
   readonly launch?: Launch;
   /** Hands over the address (relative to the site's root) of each app link the phone opens the app with. */
   readonly appLinks?: (open: (path: string) => void) => void;
@@ -46,6 +46,10 @@ function createNavigator({ definition, services, screens, systemBack, launch, ap
     services.crashNavigationObserver,
     new NavigationTracker(definition, services.coordinator, services.reportError),
   ];
+  // The tab keeps the app's name, set before any page (and any article's frame) is built: Chromium, changing
+  // a tab's title while an article's frame is being set up, can go on routing taps into that frame beside
+  // where they land (its links stop answering, under load).
+  if (document.title !== definition.name) document.title = definition.name;
   const navigator = new Navigator(buildRouteTable(definition, screens), observers, systemBack);
   const further = screens.further ?? (() => undefined);
   const open = (places: readonly OpenedPlace[]) => {
@@ -73,12 +77,6 @@ function createNavigator({ definition, services, screens, systemBack, launch, ap
 export function AppShell(props: AppShellProps) {
   const { definition, services, onShown } = props;
   const [{ key: navigatorKey, notFound }] = useState(() => createNavigator(props));
-
-  // Where the history follows the pages, each page titles the document itself.
-  const titled = props.systemBack !== undefined && props.launch !== undefined;
-  useEffect(() => {
-    if (!titled) document.title = definition.name;
-  }, [definition.name, titled]);
 
   // Once, when the root is first shown: rate prompt, then the license gate.
   useEffect(() => {

@@ -7,7 +7,7 @@
  * its article.
  */
 import type { ReactNode } from 'react';
-import { entryPathOf, placeOfEntryPath, placeTitle, type AppPlace } from '../definition/addresses';
+import { entryPathOf, placeOfEntryPath, type AppPlace } from '../definition/addresses';
 import { findEntry } from '../definition/lookups';
 import type { AppDefinition, PageDefinition } from '../definition/records';
 import { startScreenOf } from '../definition/startScreenModel';
@@ -99,7 +99,7 @@ export interface Launch {
 
 /**
  * Keeps the browser's history on the pages of `navigator`: an entry per page
- * with its address and title, the places under it saved for a reload. An
+ * with its address, the places under it saved for a reload. An
  * entry the browser moves forward to opens its pages again over the ones both
  * share (through `open`, as pages an address opens).
  */
@@ -115,7 +115,7 @@ export function followPlaces(
   let shown = '';
   const show = () => {
     const stack = pagesOf().flatMap(({ place }) =>
-      place ? [{ place, address: new URL(addressOf(definition, place), siteRoot).href, title: placeTitle(definition, place) }] : [],
+      place ? [{ place, address: new URL(addressOf(definition, place), siteRoot).href }] : [],
     );
     const key = JSON.stringify(stack);
     if (key === shown) return;

@@ -107,9 +107,8 @@ export interface FakeSystemBack extends SystemBack {
   frameEntries: number;
   /** Steps the app asked the browser to take. */
   steps: number;
-  /** The address bar, the title and the places saved with the entry (set `saved` for a reload). */
+  /** The address bar and the places saved with the entry (set `saved` for a reload). */
   address: string | undefined;
-  title: string | undefined;
   saved: unknown;
   press(): Promise<boolean>;
   /** The browser's forward to an entry with these places. */
@@ -124,7 +123,6 @@ export function fakeSystemBack(): FakeSystemBack {
     frameEntries: 0,
     steps: 0,
     address: undefined,
-    title: undefined,
     saved: undefined,
     connect(handler: (request: BackRequest) => Promise<boolean>) {
       onBack = handler;
@@ -138,7 +136,6 @@ export function fakeSystemBack(): FakeSystemBack {
     savedPlaces: () => back.saved,
     showPlaces(stack) {
       back.address = stack.at(-1)?.address;
-      back.title = stack.at(-1)?.title;
       back.saved = stack.map((shown) => shown.place);
     },
     framesAddedEntries: () => back.guard && back.frameEntries > 0,

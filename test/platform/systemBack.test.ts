@@ -83,7 +83,6 @@ function fakeBrowser(start = 'https://guide.example/', options: { navigationApi?
   const win = {
     history,
     location,
-    document: { title: '' },
     navigation: options.navigationApi === false ? undefined : navigation,
     addEventListener: (_: string, listener: () => void) => listeners.push(listener),
   } as unknown as Window;
@@ -96,13 +95,12 @@ function fakeBrowser(start = 'https://guide.example/', options: { navigationApi?
     forward: () => void move(index + 1),
     /** What the address bar shows per entry, the current one marked. */
     shown: () => entries.map((entry, at) => `${at === index ? '>' : ''}${entry.frame ? 'frame' : new URL(entry.url).pathname}`),
-    title: () => win.document.title,
     settled: (ms = 10) => vi.advanceTimersByTimeAsync(ms),
   };
 }
 
-const place = (name: string): ShownPlace => ({ place: { route: name }, address: `https://guide.example/${name}/`, title: name });
-const stackOf = (...names: string[]) => [{ place: { route: '' }, address: 'https://guide.example/', title: 'Guide' }, ...names.map(place)];
+const place = (name: string): ShownPlace => ({ place: { route: name }, address: `https://guide.example/${name}/` });
+const stackOf = (...names: string[]) => [{ place: { route: '' }, address: 'https://guide.example/' }, ...names.map(place)];
 
 /** The app's side: a stack of page names the history follows, and what the browser hands it. */
 function app(browser: ReturnType<typeof fakeBrowser>, names: string[] = []) {
@@ -147,19 +145,17 @@ describe('the history follows the pages', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());
 
-  it('an entry per page, the address bar and title on the top one; the app leaving pages steps the browser back', async () => {
+  it('an entry per page, the address bar on the top one; the app leaving pages steps the browser back', async () => {
     const browser = fakeBrowser();
     const guide = app(browser);
     guide.open('home');
     guide.open('article', 'codes');
     await browser.settled();
     expect(browser.shown()).toEqual(['/', '/home/', '/article/', '>/codes/']);
-    expect(browser.title()).toBe('codes');
     guide.pop();
     guide.pop();
     await browser.settled();
     expect(browser.shown()).toEqual(['/', '>/home/', '/article/', '/codes/']);
-    expect(browser.title()).toBe('home');
     // A page opened now replaces what lay ahead.
     guide.open('promo');
     await browser.settled();
@@ -188,7 +184,6 @@ describe('the history follows the pages', () => {
     await browser.settled();
     expect(guide.pages()).toEqual(['home', 'promo']);
     expect(browser.shown()).toEqual(['/', '/home/', '>/promo/', '/article/']);
-    expect(browser.title()).toBe('promo');
   });
 
   it('a guard takes a back that keeps the page (a drawer closing) and comes back while it is wanted', async () => {

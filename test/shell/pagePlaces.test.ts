@@ -73,11 +73,9 @@ describe('the history of the pages', () => {
   test('shows the page on top, relative to the site root, and saves the places under it; a route without a place shows the one below', () => {
     const { back, navigator } = follow();
     expect(back.address).toBe(ROOT);
-    expect(back.title).toBe(definition.name);
     void navigator.pushNamed(ARTICLE);
     void navigator.push({ kind: 'page', place: CODES, build: () => null });
     expect(back.address).toBe(`${ROOT}${ARTICLE.slice(1)}/codes.html`);
-    expect(back.title).toBe(`Vexmoor gold Redeem Code · ${definition.name}`);
     void navigator.push({ kind: 'dialog', build: () => null });
     expect(back.address).toBe(`${ROOT}${ARTICLE.slice(1)}/codes.html`);
     expect(back.saved).toEqual([page(ROUTES.start), page(ARTICLE), CODES]);
